@@ -1,0 +1,135 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Settings fixed when the app is built. `app.config.ts` places them in `extra`; each can be
+ * overridden by its `EXPO_PUBLIC_*` variable at build time (see the README).
+ */
+export interface BuildSettings {
+  /** The service's API base: its host followed by "/api/v1". */
+  apiBaseUrl: string;
+  /** The service's site address: the same host, no path. */
+  siteUrl: string;
+  /** The app's own build number, compared by the update check. */
+  buildNumber: number;
+  /** The raster tile server; tiles are fetched from `{tileServerUrl}/{z}/{x}/{y}.png`. */
+  tileServerUrl: string;
+  /** The short MP3 played when new chat messages arrive. */
+  messageSoundUrl: string;
+  supportEmail: string;
+  infoEmail: string;
+  privacyEmail: string;
+  /** The support number that the dialler is given. */
+  supportPhone: string;
+  /** The marketplace's phone numbers as the pages show them, the dialled one first. */
+  phoneNumbers: string;
+  city: string;
+  adminEmail: string;
+  /** The host of the outside map search ("/maps/search/?api=1&query=" follows it). */
+  mapSearchHost: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+const defaults: BuildSettings = {
+  apiBaseUrl: 'https://api.zeltohalvora.example/api/v1',
+  siteUrl: 'https://api.zeltohalvora.example',
+  buildNumber: 7,
+  tileServerUrl: 'https://tile.openstreetmap.org',
+  messageSoundUrl: 'https://api.zeltohalvora.example/sounds/message.mp3',
+  supportEmail: 'support@zeltohalvora.example',
+  infoEmail: 'info@zeltohalvora.example',
+  privacyEmail: 'privacy@zeltohalvora.example',
+  supportPhone: '+256700100200',
+  phoneNumbers: '+256 700 100 200, +256 780 100 200',
+  city: 'Kampala',
+  adminEmail: 'admin@zeltohalvora.example',
+  mapSearchHost: 'https://www.google.com',
+};
+
+/** The variable that overrides each setting. */
+export const buildSettingVariables: Record<keyof BuildSettings, string> = {
+  apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL',
+  siteUrl: 'EXPO_PUBLIC_SITE_URL',
+  buildNumber: 'EXPO_PUBLIC_BUILD_NUMBER',
+  tileServerUrl: 'EXPO_PUBLIC_TILE_SERVER_URL',
+  messageSoundUrl: 'EXPO_PUBLIC_MESSAGE_SOUND_URL',
+  supportEmail: 'EXPO_PUBLIC_SUPPORT_EMAIL',
+  infoEmail: 'EXPO_PUBLIC_INFO_EMAIL',
+  privacyEmail: 'EXPO_PUBLIC_PRIVACY_EMAIL',
+  supportPhone: 'EXPO_PUBLIC_SUPPORT_PHONE',
+  phoneNumbers: 'EXPO_PUBLIC_PHONE_NUMBERS',
+  city: 'EXPO_PUBLIC_CITY',
+  adminEmail: 'EXPO_PUBLIC_ADMIN_EMAIL',
+  mapSearchHost: 'EXPO_PUBLIC_MAP_SEARCH_HOST',
+};
+
+function text(env: Env, key: keyof BuildSettings): string {
+  const value = env[buildSettingVariables[key]];
+  return value !== undefined && value !== '' ? value : String(defaults[key]);
+}
+
+/** The settings for a build made with the variables of `env`. */
+export function readBuildSettings(env: Env): BuildSettings {
+  const buildNumber = Number.parseInt(text(env, 'buildNumber'), 10);
+  if (!Number.isInteger(buildNumber) || buildNumber < 1) {
+    throw new Error(`${buildSettingVariables.buildNumber} must be a positive whole number`);
+  }
+  return {
+    apiBaseUrl: text(env, 'apiBaseUrl'),
+    siteUrl: text(env, 'siteUrl'),
+    buildNumber,
+    tileServerUrl: text(env, 'tileServerUrl'),
+    messageSoundUrl: text(env, 'messageSoundUrl'),
+    supportEmail: text(env, 'supportEmail'),
+    infoEmail: text(env, 'infoEmail'),
+    privacyEmail: text(env, 'privacyEmail'),
+    supportPhone: text(env, 'supportPhone'),
+    phoneNumbers: text(env, 'phoneNumbers'),
+    city: text(env, 'city'),
+    adminEmail: text(env, 'adminEmail'),
+    mapSearchHost: text(env, 'mapSearchHost'),
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings(process.env);
+  return {
+    ...config,
+    name: 'Zelto Halvora',
+    slug: 'zelto-halvora',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/designs/logo.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#F5F7FA',
+    android: {
+      package: 'com.example.halvora_mobile',
+      versionCode: settings.buildNumber,
+      adaptiveIcon: {
+        foregroundImage: './assets/designs/logo.png',
+        backgroundColor: '#FFFFFF',
+      },
+    },
+    web: {
+      output: 'single',
+      favicon: './assets/designs/logo.png',
+      backgroundColor: '#F5F7FA',
+    },
+    plugins: [
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/designs/logo.png',
+          imageWidth: 160,
+          resizeMode: 'contain',
+          backgroundColor: '#FFFFFF',
+        },
+      ],
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+      'expo-secure-store',
+      'expo-font',
+      './plugins/with_link_queries',
+    ],
+    extra: { settings },
+  };
+};

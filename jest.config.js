@@ -1,0 +1,26 @@
+// Two projects: `logic` runs models, services and state holders under plain Node, so their
+// tests use Node's real fetch against real local servers; `ui` runs pages and widgets under
+// the jest-expo preset. A `.test.ts` file is a logic test, a `.test.tsx` file a ui test.
+const esmPackages = ['@material/material-color-utilities'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+      moduleNameMapper: { '^expo-constants$': '<rootDir>/jest/expo_constants_node.ts' },
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest.setup.ui.ts'],
+      transformIgnorePatterns: [
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|${esmPackages.join('|')})/?)`,
+      ],
+    },
+  ],
+};
