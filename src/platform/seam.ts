@@ -1,0 +1,24 @@
+/**
+ * A seam holds the one implementation of a device facility that the app uses. The real
+ * implementations are installed once at start-up (`install_platform`); tests install fakes.
+ * Code that needs the facility calls `get()` at the moment it needs it.
+ */
+export interface Seam<T> {
+  get(): T;
+  install(implementation: T): void;
+}
+
+export function createSeam<T>(name: string): Seam<T> {
+  let current: T | undefined;
+  return {
+    get() {
+      if (current === undefined) {
+        throw new Error(`No ${name} is installed`);
+      }
+      return current;
+    },
+    install(implementation) {
+      current = implementation;
+    },
+  };
+}
