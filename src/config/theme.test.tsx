@@ -1,0 +1,111 @@
+import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Card, MD3LightTheme, PaperProvider, Text, TextInput } from 'react-native-paper';
+
+import { AppColors, AppFonts, AppStyles, AppTheme } from './theme';
+
+const { colors, fonts } = AppTheme.lightTheme;
+const seed = new SchemeTonalSpot(Hct.fromInt(argbFromHex('#1073AA')), false, 0);
+
+describe('AppTheme.lightTheme colours', () => {
+  it('sets the brand colours over the generated scheme', () => {
+    expect(colors).toMatchObject({
+      primary: '#1073AA',
+      secondary: '#F37046',
+      surface: '#F5F7FA',
+      error: '#EF4444',
+      background: '#F5F7FA',
+    });
+  });
+
+  it.each([
+    'primaryContainer',
+    'onPrimary',
+    'onPrimaryContainer',
+    'secondaryContainer',
+    'onSecondaryContainer',
+    'tertiary',
+    'tertiaryContainer',
+    'onSurface',
+    'surfaceVariant',
+    'onSurfaceVariant',
+    'outline',
+    'outlineVariant',
+    'inverseSurface',
+    'inverseOnSurface',
+    'inversePrimary',
+    'errorContainer',
+  ] as const)('takes %s from the seed scheme', (role) => {
+    expect(colors[role]).toBe(hexFromArgb(seed[role]));
+  });
+
+  it('is not Paper’s default scheme', () => {
+    expect(colors.primaryContainer).not.toBe(MD3LightTheme.colors.primaryContainer);
+    const levels = Object.values(colors.elevation).slice(1);
+    const paperLevels = Object.values(MD3LightTheme.colors.elevation).slice(1);
+    levels.forEach((level, index) => {
+      expect(level).toMatch(/^rgb\(/);
+      expect(level).not.toBe(paperLevels[index]);
+    });
+  });
+});
+
+describe('AppTheme.lightTheme fonts', () => {
+  it('draws every text style with a loaded Inter face', () => {
+    for (const type of Object.values(fonts)) {
+      expect(Object.keys(AppFonts.map)).toContain(type.fontFamily);
+    }
+  });
+
+  it.each([
+    ['bodyLarge', 'Inter_400Regular'],
+    ['titleMedium', 'Inter_500Medium'],
+    ['labelLarge', 'Inter_500Medium'],
+  ] as const)('gives %s the face of its weight', (variant, family) => {
+    expect(fonts[variant]).toMatchObject({ fontFamily: family, fontWeight: 'normal' });
+  });
+});
+
+function renderThemed(ui: ReactElement) {
+  return render(<PaperProvider theme={AppTheme.lightTheme}>{ui}</PaperProvider>);
+}
+
+it('rounds cards to 12 without a style of their own', () => {
+  renderThemed(
+    <Card testID="card">
+      <Text>Body</Text>
+    </Card>,
+  );
+  expect(screen.getByTestId('card-container')).toHaveStyle({ borderRadius: 12 });
+});
+
+describe('AppStyles.textInput', () => {
+  function outline() {
+    return StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);
+  }
+
+  it('fills a field white and outlines it 1 grey, 2 blue while focused', () => {
+    renderThemed(<TextInput {...AppStyles.textInput()} label="Email" testID="email" />);
+    expect(outline()).toMatchObject({
+      backgroundColor: AppColors.white,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: AppColors.borderGrey,
+    });
+
+    fireEvent(screen.getByTestId('email'), 'focus');
+
+    expect(outline()).toMatchObject({ borderWidth: 2, borderColor: AppColors.brandBlue });
+  });
+
+  it('outlines a field in error 1 red', () => {
+    renderThemed(<TextInput {...AppStyles.textInput(true)} label="Email" />);
+    expect(outline()).toMatchObject({
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: AppColors.errorRed,
+    });
+  });
+});

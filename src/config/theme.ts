@@ -1,0 +1,266 @@
+import {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+} from '@expo-google-fonts/inter';
+import {
+  argbFromHex,
+  hexFromArgb,
+  Hct,
+  SchemeTonalSpot,
+  type DynamicScheme,
+} from '@material/material-color-utilities';
+import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+import type { TextStyle } from 'react-native';
+import {
+  configureFonts,
+  MD3LightTheme,
+  type AppbarContentProps,
+  type AppbarHeaderProps,
+  type BottomNavigation,
+  type ButtonProps,
+  type CardProps,
+  type DividerProps,
+  type MD3Theme,
+  type TextInputIconProps,
+  type TextInputProps,
+} from 'react-native-paper';
+
+/** The palette that pages name by value. */
+export const AppColors = {
+  brandBlue: '#1073AA',
+  brandBlueDark: '#0E6596',
+  accentOrange: '#F37046',
+  pageGrey: '#F5F7FA',
+  darkText: '#1A1A2E',
+  greyText: '#6B7280',
+  borderGrey: '#E5E7EB',
+  errorRed: '#EF4444',
+  warningAmber: '#F59E0B',
+  successGreen: '#10B981',
+  white: '#FFFFFF',
+} as const;
+
+type InterFace = { fontFamily: string; fontWeight: 'normal' };
+
+// Every Inter weight is its own family (one font file each), and the web build declares each
+// face without a weight: asking for a bold weight on top would make the browser thicken the
+// glyphs a second time, so the weight lives in the family name alone.
+function interFace(fontFamily: string): InterFace {
+  return { fontFamily, fontWeight: 'normal' };
+}
+
+/**
+ * The Inter faces the app draws with. `map` is the font map the root view hands to expo-font's
+ * `useFonts`; each face is a text style fragment (`[AppFonts.semiBold, { fontSize: 16 }]`).
+ */
+export const AppFonts = {
+  map: { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold },
+  regular: interFace('Inter_400Regular'),
+  medium: interFace('Inter_500Medium'),
+  semiBold: interFace('Inter_600SemiBold'),
+  bold: interFace('Inter_700Bold'),
+} as const;
+
+const seedColor = '#1073AA';
+
+function interTypescale(): MD3Theme['fonts'] {
+  const config = Object.fromEntries(
+    Object.entries(MD3LightTheme.fonts).map(([variant, type]) => [
+      variant,
+      // Material 3's type scale uses only the regular and the medium weight.
+      type.fontWeight === '500' ? AppFonts.medium : AppFonts.regular,
+    ]),
+  );
+  return configureFonts({ config });
+}
+
+function withAlpha(argb: number, alpha: number): string {
+  const [r, g, b] = [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+// Elevated surfaces are tinted with the primary colour; the mix is precomputed as an opaque
+// colour because translucent backgrounds make React Native draw the shadow on the children.
+function tint(surface: string, primary: string, alpha: number): string {
+  const [s, p] = [argbFromHex(surface), argbFromHex(primary)];
+  const channel = (shift: number) =>
+    Math.round(((s >> shift) & 0xff) * (1 - alpha) + ((p >> shift) & 0xff) * alpha);
+  return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
+}
+
+function schemeColors(scheme: DynamicScheme): MD3Theme['colors'] {
+  const primary = AppColors.brandBlue;
+  const surface = AppColors.pageGrey;
+  return {
+    primary,
+    onPrimary: hexFromArgb(scheme.onPrimary),
+    primaryContainer: hexFromArgb(scheme.primaryContainer),
+    onPrimaryContainer: hexFromArgb(scheme.onPrimaryContainer),
+    secondary: AppColors.accentOrange,
+    onSecondary: hexFromArgb(scheme.onSecondary),
+    secondaryContainer: hexFromArgb(scheme.secondaryContainer),
+    onSecondaryContainer: hexFromArgb(scheme.onSecondaryContainer),
+    tertiary: hexFromArgb(scheme.tertiary),
+    onTertiary: hexFromArgb(scheme.onTertiary),
+    tertiaryContainer: hexFromArgb(scheme.tertiaryContainer),
+    onTertiaryContainer: hexFromArgb(scheme.onTertiaryContainer),
+    error: AppColors.errorRed,
+    onError: hexFromArgb(scheme.onError),
+    errorContainer: hexFromArgb(scheme.errorContainer),
+    onErrorContainer: hexFromArgb(scheme.onErrorContainer),
+    background: AppColors.pageGrey,
+    onBackground: hexFromArgb(scheme.onBackground),
+    surface,
+    onSurface: hexFromArgb(scheme.onSurface),
+    surfaceVariant: hexFromArgb(scheme.surfaceVariant),
+    onSurfaceVariant: hexFromArgb(scheme.onSurfaceVariant),
+    surfaceDisabled: withAlpha(scheme.onSurface, 0.12),
+    onSurfaceDisabled: withAlpha(scheme.onSurface, 0.38),
+    outline: hexFromArgb(scheme.outline),
+    outlineVariant: hexFromArgb(scheme.outlineVariant),
+    inverseSurface: hexFromArgb(scheme.inverseSurface),
+    inverseOnSurface: hexFromArgb(scheme.inverseOnSurface),
+    inversePrimary: hexFromArgb(scheme.inversePrimary),
+    shadow: hexFromArgb(scheme.shadow),
+    scrim: hexFromArgb(scheme.scrim),
+    backdrop: withAlpha(scheme.neutralVariantPalette.tone(20), 0.4),
+    elevation: {
+      level0: 'transparent',
+      level1: tint(surface, primary, 0.05),
+      level2: tint(surface, primary, 0.08),
+      level3: tint(surface, primary, 0.11),
+      level4: tint(surface, primary, 0.12),
+      level5: tint(surface, primary, 0.14),
+    },
+  };
+}
+
+// Material 3's light scheme for a seed colour: the tonal-spot variant at standard contrast.
+const seedScheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seedColor)), false, 0);
+
+const lightTheme: MD3Theme = {
+  ...MD3LightTheme,
+  // Paper scales this per component: cards (3x) get 12; buttons and inputs set 12 themselves.
+  roundness: 4,
+  colors: schemeColors(seedScheme),
+  fonts: interTypescale(),
+};
+
+/** The app's only theme, applied by the root view to every page. */
+export const AppTheme = { lightTheme } as const;
+
+const cornerRadius = 12;
+
+const appBarTitleStyle = {
+  ...AppFonts.semiBold,
+  fontSize: 18,
+  color: AppColors.darkText,
+} satisfies TextStyle;
+
+const inputOutline = { borderRadius: cornerRadius };
+// Paper thickens the outline of a field in error to 2 like a focused one; ours stays at 1.
+const inputErrorOutline = { ...inputOutline, borderWidth: 1 };
+
+/** Props for a Paper `TextInput`; `error` marks the field as failing its check. */
+function textInput(error = false) {
+  return {
+    mode: 'outlined',
+    error,
+    outlineColor: AppColors.borderGrey,
+    activeOutlineColor: AppColors.brandBlue,
+    outlineStyle: error ? inputErrorOutline : inputOutline,
+    placeholderTextColor: AppColors.greyText,
+    style: { backgroundColor: AppColors.white },
+    // Top and bottom rather than vertical: Paper sets those edges itself, and they would win.
+    contentStyle: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 14 },
+  } as const satisfies Partial<TextInputProps>;
+}
+
+/**
+ * The component styles of the theme, as props to spread onto the matching Paper component:
+ * `<Button {...AppStyles.filledButton} onPress={save}>Save</Button>`.
+ */
+export const AppStyles = {
+  appBar: {
+    header: {
+      mode: 'center-aligned',
+      elevated: false,
+      style: { backgroundColor: AppColors.white },
+    },
+    title: { titleStyle: appBarTitleStyle, color: AppColors.darkText },
+    action: { color: AppColors.darkText },
+  } as const satisfies {
+    header: Partial<AppbarHeaderProps>;
+    title: Partial<AppbarContentProps>;
+    action: { color: string };
+  },
+  card: {
+    mode: 'contained',
+    style: {
+      backgroundColor: AppColors.white,
+      borderRadius: cornerRadius,
+      borderWidth: 0.5,
+      borderColor: AppColors.borderGrey,
+    },
+  } as const satisfies Partial<CardProps>,
+  filledButton: {
+    mode: 'contained',
+    buttonColor: AppColors.brandBlue,
+    textColor: AppColors.white,
+    style: { borderRadius: cornerRadius },
+    // Paper's label already keeps 24 at each side; the 14 above and below go on it too.
+    labelStyle: { ...AppFonts.semiBold, fontSize: 16, marginVertical: 14 },
+  } as const satisfies Partial<ButtonProps>,
+  outlinedButton: {
+    mode: 'outlined',
+    textColor: AppColors.brandBlue,
+    style: { borderRadius: cornerRadius, borderWidth: 1, borderColor: AppColors.brandBlue },
+    labelStyle: { marginVertical: 14 },
+  } as const satisfies Partial<ButtonProps>,
+  textInput,
+  inputIcon: { color: AppColors.greyText } as const satisfies Partial<TextInputIconProps>,
+  bottomBar: {
+    activeColor: AppColors.brandBlue,
+    inactiveColor: AppColors.greyText,
+    labeled: true,
+    shifting: false,
+    style: { backgroundColor: AppColors.white, elevation: 8 },
+  } as const satisfies Partial<ComponentProps<typeof BottomNavigation.Bar>>,
+  divider: {
+    style: { backgroundColor: AppColors.borderGrey, height: 0.5 },
+  } as const satisfies Partial<DividerProps>,
+} as const;
+
+/** React Navigation's theme in the app's colours and faces. */
+export const navigationTheme: NavigationTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppColors.brandBlue,
+    background: AppColors.pageGrey,
+    card: AppColors.white,
+    text: AppColors.darkText,
+    border: AppColors.borderGrey,
+    notification: AppColors.errorRed,
+  },
+  fonts: {
+    regular: AppFonts.regular,
+    medium: AppFonts.medium,
+    bold: AppFonts.semiBold,
+    heavy: AppFonts.bold,
+  },
+};
+
+/** The stack's header in the app bar style, over the grey page background. */
+export const stackScreenOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: AppColors.white },
+  headerTintColor: AppColors.darkText,
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  headerTitleStyle: appBarTitleStyle,
+  contentStyle: { backgroundColor: AppColors.pageGrey },
+};
