@@ -1,0 +1,6 @@
+import type { Orientation } from './orientation';
+
+/** A browser tab keeps the window's own shape: locking is left to the device. */
+export const deviceOrientation: Orientation = {
+  lockPortrait: async () => {},
+};
