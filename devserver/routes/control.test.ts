@@ -1,0 +1,291 @@
+import { DEMO_CLIENT } from '../demo_data';
+import type { LoggedRequest } from '../request_log';
+import type { ScriptedReply } from '../scripted_replies';
+import { appHeaders, fetchJson, startStandIn, type RunningStandIn } from '../test_server';
+
+let standIn: RunningStandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ testMode: true });
+});
+afterAll(() => standIn.close());
+beforeEach(() => control('POST', '/reset'));
+
+function control(method: string, path: string, body?: unknown, sandbox?: string) {
+  return fetchJson(`${standIn.origin}/__control${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(sandbox ? { 'x-stand-in-sandbox': sandbox } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+const script = (reply: ScriptedReply, sandbox?: string) =>
+  control('POST', '/script', reply, sandbox);
+const home = (init: RequestInit = {}) => fetchJson(`${standIn.origin}/api/v1/home`, init);
+const loggedRequests = async (sandbox?: string) =>
+  ((await control('GET', '/requests', undefined, sandbox)).body as { data: LoggedRequest[] }).data;
+
+async function waitForLoggedRequest(origin: string): Promise<void> {
+  for (;;) {
+    const reply = await fetchJson(`${origin}/__control/requests`);
+    if ((reply.body as { data: unknown[] }).data.length > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('scripted replies', () => {
+  it.each([
+    [
+      'a JSON body',
+      { status: 503, body: { message: 'Down for maintenance' } },
+      503,
+      { message: 'Down for maintenance' },
+    ],
+    ['a JSON list', { status: 200, body: [1, 2] }, 200, [1, 2]],
+    ['a text body', { status: 200, body: '<html>login</html>' }, 200, '<html>login</html>'],
+    ['no body', { status: 204 }, 204, ''],
+    ['a body without a status', { body: { data: null } }, 200, { data: null }],
+  ])('answers the next request with %s', async (_case, reply, status, body) => {
+    expect((await script({ method: 'GET', path: '/api/v1/home', ...reply })).status).toBe(201);
+
+    const scripted = await home();
+    expect(scripted).toMatchObject({ status, body });
+
+    const real = await home();
+    expect(real.status).toBe(200);
+    expect(real.body).toHaveProperty('data.categories');
+  });
+
+  it('matches the method and the path without the query', async () => {
+    await script({ method: 'post', path: '/api/v1/auth/login', status: 500 });
+
+    expect((await home()).status).toBe(200);
+    const matched = await fetchJson(`${standIn.origin}/api/v1/auth/login?via=app`, {
+      method: 'POST',
+      headers: appHeaders,
+      body: JSON.stringify({ email: DEMO_CLIENT.email, password: DEMO_CLIENT.password }),
+    });
+    expect(matched.status).toBe(500);
+  });
+
+  it('answers `times` requests, then the next script, then the real reply', async () => {
+    await script({ method: 'GET', path: '/api/v1/home', status: 500, times: 2 });
+    await script({ method: 'GET', path: '/api/v1/home', status: 404 });
+
+    const statuses = [];
+    for (let i = 0; i < 4; i += 1) statuses.push((await home()).status);
+
+    expect(statuses).toEqual([500, 500, 404, 200]);
+  });
+
+  it('answers paths that have no route of their own', async () => {
+    await script({
+      method: 'GET',
+      path: '/api/v1/version',
+      status: 200,
+      body: { version_code: 9 },
+    });
+
+    expect(await fetchJson(`${standIn.origin}/api/v1/version`)).toMatchObject({
+      status: 200,
+      body: { version_code: 9 },
+    });
+  });
+
+  it('drops the connection so the fetch rejects, once', async () => {
+    await script({ method: 'GET', path: '/api/v1/home', drop: true });
+
+    await expect(fetch(`${standIn.origin}/api/v1/home`)).rejects.toThrow();
+    expect((await home()).status).toBe(200);
+  });
+
+  it('delays the real reply when it scripts only a delay', async () => {
+    await script({ method: 'GET', path: '/api/v1/home', delayMs: 50 });
+
+    const reply = await home();
+    expect(reply.status).toBe(200);
+    expect(reply.body).toHaveProperty('data.featured_listings');
+  });
+
+  it('ends a scripted delay by dropping the connection when the server closes', async () => {
+    const closing = await startStandIn({ testMode: true });
+    await fetch(`${closing.origin}/__control/script`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/api/v1/home', status: 200, delayMs: 20_000 }),
+    });
+    const pending = fetch(`${closing.origin}/api/v1/home`);
+    await waitForLoggedRequest(closing.origin);
+
+    await closing.close();
+
+    await expect(pending).rejects.toThrow();
+  });
+
+  it('forgets every script on DELETE /script', async () => {
+    await script({ method: 'GET', path: '/api/v1/home', status: 500, times: 5 });
+    await control('DELETE', '/script');
+
+    expect((await home()).status).toBe(200);
+  });
+
+  it.each([
+    ['no path', { method: 'GET' }],
+    ['a relative path', { method: 'GET', path: 'api/v1/home' }],
+    ['a status out of range', { method: 'GET', path: '/api/v1/home', status: 42 }],
+    ['zero times', { method: 'GET', path: '/api/v1/home', times: 0 }],
+    ['an unknown key', { method: 'GET', path: '/api/v1/home', reply: 500 }],
+  ])('refuses a script with %s', async (_case, body) => {
+    const reply = await control('POST', '/script', body);
+
+    expect(reply.status).toBe(400);
+    expect(reply.body).toEqual({ data: null, message: expect.any(String) });
+    expect((await home()).status).toBe(200);
+  });
+});
+
+describe('request log', () => {
+  it('holds each API request with its method, path, query, headers and parsed body', async () => {
+    await home({ headers: { ...appHeaders, Authorization: 'Bearer abc' } });
+    await fetchJson(`${standIn.origin}/api/v1/auth/login?src=test&tag=a&tag=b`, {
+      method: 'POST',
+      headers: appHeaders,
+      body: JSON.stringify({ phone: '+256700000000', password: 'x' }),
+    });
+
+    const [homeRequest, loginRequest, ...rest] = await loggedRequests();
+    expect(rest).toEqual([]);
+    expect(homeRequest).toMatchObject({
+      method: 'GET',
+      path: '/api/v1/home',
+      query: {},
+      headers: {
+        'content-type': 'application/json',
+        accept: 'application/json',
+        authorization: 'Bearer abc',
+      },
+      body: null,
+    });
+    expect(loginRequest).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/auth/login',
+      query: { src: 'test', tag: ['a', 'b'] },
+      body: { phone: '+256700000000', password: 'x' },
+    });
+  });
+
+  it('logs scripted and dropped requests but not pictures or control calls', async () => {
+    await script({ method: 'GET', path: '/api/v1/home', drop: true });
+    await fetch(`${standIn.origin}/api/v1/home`).catch(() => undefined);
+    await fetch(`${standIn.origin}/storage/listings/1.png`);
+
+    expect((await loggedRequests()).map((entry) => entry.path)).toEqual(['/api/v1/home']);
+  });
+
+  it('takes a bodiless DELETE that names the JSON content type, as the app sends it', async () => {
+    const reply = await fetchJson(`${standIn.origin}/api/v1/user`, {
+      method: 'DELETE',
+      headers: appHeaders,
+    });
+
+    expect(reply.status).toBe(404);
+    expect(await loggedRequests()).toMatchObject([{ method: 'DELETE', body: null }]);
+  });
+
+  it('empties on DELETE /requests', async () => {
+    await home();
+    await control('DELETE', '/requests');
+
+    expect(await loggedRequests()).toEqual([]);
+  });
+});
+
+describe('reset', () => {
+  it('clears scripts, the log and the sessions', async () => {
+    const signedIn = await fetchJson(`${standIn.origin}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: appHeaders,
+      body: JSON.stringify({ email: DEMO_CLIENT.email, password: DEMO_CLIENT.password }),
+    });
+    const { token } = (signedIn.body as { data: { token: string } }).data;
+    await script({ method: 'GET', path: '/api/v1/home', status: 500 });
+
+    await control('POST', '/reset');
+
+    expect(await loggedRequests()).toEqual([]);
+    expect((await home()).status).toBe(200);
+    const user = await fetchJson(`${standIn.origin}/api/v1/auth/user`, {
+      headers: { ...appHeaders, Authorization: `Bearer ${token}` },
+    });
+    expect(user.status).toBe(401);
+  });
+});
+
+describe('sandboxes', () => {
+  it('keep scripts and logs apart, named by header or by cookie', async () => {
+    await script({ method: 'GET', path: '/api/v1/home', status: 503 }, 'journey-a');
+
+    expect((await home()).status).toBe(200);
+    expect(
+      (await home({ headers: { Cookie: 'other=1; stand_in_sandbox=journey-a' } })).status,
+    ).toBe(503);
+    expect((await loggedRequests('journey-a')).map((entry) => entry.path)).toEqual([
+      '/api/v1/home',
+    ]);
+    expect(await loggedRequests()).toHaveLength(1);
+  });
+
+  it('reset only the sandbox named', async () => {
+    await script({ method: 'GET', path: '/api/v1/home', status: 503 }, 'journey-b');
+
+    await control('POST', '/reset');
+
+    expect((await home({ headers: { 'x-stand-in-sandbox': 'journey-b' } })).status).toBe(503);
+  });
+});
+
+describe('without test mode', () => {
+  let plain: RunningStandIn;
+
+  beforeAll(async () => {
+    plain = await startStandIn({ testMode: false });
+  });
+  afterAll(() => plain.close());
+
+  it.each([
+    ['POST', '/reset'],
+    ['POST', '/script'],
+    ['DELETE', '/script'],
+    ['GET', '/requests'],
+    ['DELETE', '/requests'],
+  ])('has no %s /__control%s', async (method, path) => {
+    const reply = await fetchJson(`${plain.origin}/__control${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body:
+        method === 'POST'
+          ? JSON.stringify({ method: 'GET', path: '/api/v1/home', status: 500 })
+          : undefined,
+    });
+
+    expect(reply.status).toBe(404);
+    expect((await fetchJson(`${plain.origin}/api/v1/home`)).status).toBe(200);
+  });
+
+  it('ignores sandbox names: every caller sees the same sessions', async () => {
+    const signedIn = await fetchJson(`${plain.origin}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { ...appHeaders, 'x-stand-in-sandbox': 'a' },
+      body: JSON.stringify({ email: DEMO_CLIENT.email, password: DEMO_CLIENT.password }),
+    });
+    const { token } = (signedIn.body as { data: { token: string } }).data;
+
+    const user = await fetchJson(`${plain.origin}/api/v1/auth/user`, {
+      headers: { ...appHeaders, Authorization: `Bearer ${token}`, 'x-stand-in-sandbox': 'b' },
+    });
+    expect(user.status).toBe(200);
+  });
+});

@@ -1,0 +1,68 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { DemoStore } from './demo_store';
+import { RequestLog } from './request_log';
+import { SANDBOX_COOKIE, SANDBOX_HEADER } from './sandbox_names';
+import { ScriptBook } from './scripted_replies';
+
+/**
+ * Browser journeys run in parallel against one stand-in, so in test mode each journey works in
+ * a sandbox of its own: its own copy of the data, its scripts and its log. The browser carries
+ * the sandbox name in a cookie (sent with every same-origin request the app makes); control
+ * calls from the test name it in a header. Requests that name none share the default sandbox.
+ */
+const DEFAULT_SANDBOX = 'default';
+const SANDBOX_NAME = /^[\w-]{1,120}$/;
+
+export class Sandbox {
+  store = new DemoStore();
+  readonly scripts = new ScriptBook();
+  readonly log = new RequestLog();
+
+  reset(): void {
+    this.store = new DemoStore();
+    this.scripts.clear();
+    this.log.clear();
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    sandbox: Sandbox;
+  }
+}
+
+function cookieValue(cookieHeader: string | undefined, name: string): string | undefined {
+  for (const pair of (cookieHeader ?? '').split(';')) {
+    const [key, ...value] = pair.trim().split('=');
+    if (key === name) return value.join('=');
+  }
+  return undefined;
+}
+
+function sandboxNameOf(request: FastifyRequest): string {
+  const header = request.headers[SANDBOX_HEADER];
+  const name =
+    (typeof header === 'string' ? header : undefined) ??
+    cookieValue(request.headers.cookie, SANDBOX_COOKIE);
+  return name !== undefined && SANDBOX_NAME.test(name) ? name : DEFAULT_SANDBOX;
+}
+
+/** Gives every request its sandbox: the one named by the request in test mode, else the only one. */
+export function registerSandboxes(app: FastifyInstance, testMode: boolean): void {
+  const sandboxes = new Map<string, Sandbox>();
+  const sandboxNamed = (name: string): Sandbox => {
+    let sandbox = sandboxes.get(name);
+    if (!sandbox) {
+      sandbox = new Sandbox();
+      sandboxes.set(name, sandbox);
+    }
+    return sandbox;
+  };
+
+  app.decorateRequest('sandbox', {
+    getter(this: FastifyRequest) {
+      return sandboxNamed(testMode ? sandboxNameOf(this) : DEFAULT_SANDBOX);
+    },
+  });
+}

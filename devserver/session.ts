@@ -1,0 +1,14 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { DemoUser } from './demo_data';
+import { HttpError } from './envelope';
+
+const BEARER = /^Bearer\s+(\S+)$/i;
+
+/** The signed-in account of a protected call; a missing or unknown token answers 401. */
+export function requireUser(request: FastifyRequest): DemoUser {
+  const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
+  const user = token === undefined ? undefined : request.sandbox.store.userForToken(token);
+  if (!user) throw new HttpError(401, 'Unauthenticated.');
+  return user;
+}
