@@ -13,7 +13,12 @@ class CounterHolder extends ChangeNotifier {
   }
 }
 
-class OtherHolder extends ChangeNotifier {}
+class OtherHolder extends ChangeNotifier {
+  resets = 0;
+  resetForSignOut() {
+    this.resets += 1;
+  }
+}
 
 function makeRegistry() {
   const created: string[] = [];
@@ -80,6 +85,16 @@ describe('ProviderScope', () => {
     fireEvent.press(screen.getByText('add'));
     expect(screen.getByText('count 2')).toBeTruthy();
     expect(renders).toBe(before + 2);
+  });
+
+  it('resets the account-bound holders that exist and makes none', () => {
+    const { registry, created } = makeRegistry();
+    registry.read(CounterHolder);
+    registry.resetAccountBound();
+    expect(created).toEqual(['counter']);
+    const other = registry.read(OtherHolder);
+    registry.resetAccountBound();
+    expect(other.resets).toBe(1);
   });
 
   it('refuses a type that was never registered', () => {

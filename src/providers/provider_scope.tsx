@@ -16,6 +16,18 @@ export interface HolderEntry<T extends ChangeNotifier = ChangeNotifier> {
   create: () => T;
 }
 
+/**
+ * A holder whose data belongs to the signed-in account. Signing out and deleting the account
+ * call `resetForSignOut` on each one that exists, so no account sees another's data.
+ */
+export interface AccountBound {
+  resetForSignOut(): void;
+}
+
+function isAccountBound(value: object): value is AccountBound {
+  return typeof (value as Partial<AccountBound>).resetForSignOut === 'function';
+}
+
 /** A holder entry: the class it is looked up by and how to make it on first lookup. */
 export function holder<T extends ChangeNotifier>(
   type: HolderType<T>,
@@ -53,6 +65,13 @@ export class HolderRegistry {
   /** The holder when it has been made, without making it. */
   ifCreated<T extends ChangeNotifier>(type: HolderType<T>): T | undefined {
     return this.instances.get(type) as T | undefined;
+  }
+
+  /** Resets every account-bound holder that has been made; the others stay unmade. */
+  resetAccountBound(): void {
+    for (const instance of this.instances.values()) {
+      if (isAccountBound(instance)) instance.resetForSignOut();
+    }
   }
 
   disposeAll(): void {

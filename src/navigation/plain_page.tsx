@@ -1,0 +1,32 @@
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppColors } from '../config/theme';
+import type { PageProps, PushablePage } from './page_table';
+
+/** A page that shows only its title, for pages whose content is not built yet. */
+export function plainPage<K extends PushablePage>(title: string) {
+  function PlainPage({ navigation }: PageProps<K>) {
+    useLayoutEffect(() => navigation.setOptions({ title }), [navigation]);
+    return (
+      <View style={styles.page}>
+        <Text variant="titleMedium" style={styles.title}>
+          {title}
+        </Text>
+      </View>
+    );
+  }
+  PlainPage.displayName = `PlainPage(${title})`;
+  return PlainPage;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.pageGrey,
+  },
+  title: { color: AppColors.greyText },
+});
