@@ -1,0 +1,31 @@
+import { FakePageNavigator } from '../navigation/fake_page_navigator';
+import { ApiService } from '../services/api_service';
+import { FirebaseMessagingService } from '../services/firebase_messaging_service';
+import { devicePushPlatform } from './device_push_platform.web';
+import { MemoryKeyValueStore } from './memory_key_value_store';
+
+describe('the web push platform', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lets the push service start without a token, and sends nothing', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const service = new FirebaseMessagingService({
+      push: () => devicePushPlatform,
+      // Any call would fail here: nothing listens on this address.
+      api: new ApiService({
+        baseUrl: 'http://127.0.0.1:9/api/v1',
+        keyValueStore: () => new MemoryKeyValueStore({ auth_token: 'session' }),
+      }),
+      navigator: () => new FakePageNavigator(),
+    });
+
+    await service.initialize();
+    await service.registerTokenIfLoggedIn();
+    await service.unregisterToken();
+
+    expect(service.deviceToken).toBeNull();
+    expect(service.consumeInitialMessage()).toBeNull();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
