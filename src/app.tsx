@@ -1,17 +1,24 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider, Text } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Button, PaperProvider, Text } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppTheme } from './config/theme';
+import { AppColors, AppFonts, AppStyles, AppTheme } from './config/theme';
 import { RootNavigator } from './navigation/root_navigator';
-import { createAppHolderRegistry } from './providers/app_holders';
-import { ProviderScope } from './providers/provider_scope';
+import { appLifecycle } from './platform/app_lifecycle';
+import { AuthProvider } from './providers/auth_provider';
+import { useWatch } from './providers/provider_scope';
+import { HomeScreen } from './screens/home/home_screen';
+import { SplashScreen } from './screens/splash/splash_screen';
+import { FirebaseMessagingService } from './services/firebase_messaging_service';
+import { NotificationRouter } from './services/notification_router';
+import { payloadText } from './services/push_payload';
 import { SnackBarHost } from './widgets/snack_bar_messenger';
+import { UpdateDialogHost, useUpdateCheck } from './widgets/update_dialog';
 
 const paperSettings = {
   icon: (props: React.ComponentProps<typeof MaterialCommunityIcons>) => (
@@ -19,35 +26,201 @@ const paperSettings = {
   ),
 };
 
-/** The first page of the navigator. Until the session gate exists it shows the brand. */
-export function AuthGate() {
+/** Stands in for a home or the code page until its own page is built. */
+function PlainGatePage({ title }: { title: string }) {
   return (
-    <View style={styles.brandPage}>
-      <Image
-        source={require('../assets/designs/logo.png')}
-        style={styles.logo}
-        accessibilityIgnoresInvertColors
-      />
-      <Text variant="headlineSmall" style={styles.brandTitle}>
-        Zelto Halvora
+    <SafeAreaView style={styles.plainPage}>
+      <Text variant="titleMedium" style={styles.plainTitle}>
+        {title}
       </Text>
-    </View>
+    </SafeAreaView>
   );
 }
 
+function OtpVerificationScreen() {
+  return <PlainGatePage title="Verify Phone" />;
+}
+
+function UserDashboardScreen() {
+  return <PlainGatePage title="Client Home" />;
+}
+
+function VendorHomeScreen() {
+  return <PlainGatePage title="Vendor Home" />;
+}
+
+const approvalVariants = {
+  rejected: {
+    icon: 'cancel',
+    color: AppColors.errorRed,
+    tint: 'rgba(239, 68, 68, 0.1)',
+    border: 'rgba(239, 68, 68, 0.3)',
+    title: 'Application Rejected',
+    text: 'Your vendor application was rejected. Please contact support if you need help.',
+    button: 'Back to Login',
+  },
+  pending: {
+    icon: 'hourglass-empty',
+    color: AppColors.warningAmber,
+    tint: 'rgba(245, 158, 11, 0.1)',
+    border: 'rgba(245, 158, 11, 0.3)',
+    title: 'Pending Verification',
+    text: 'Your account is pending admin approval. You will be able to access your dashboard once an administrator verifies your account.',
+    button: 'Logout',
+  },
+} as const;
+
+function approvalInfo(status: string, rejectionReason: string | null): string {
+  if (status !== 'rejected') {
+    return 'You will be notified once your account is approved. Please check back later.';
+  }
+  return rejectionReason
+    ? `Reason: ${rejectionReason}`
+    : 'You can contact support to review the rejection.';
+}
+
+/**
+ * What a vendor whose account is not active sees: rejected when the status is exactly
+ * "rejected", waiting for approval otherwise. Its button signs out without waiting.
+ */
+function _VendorApprovalStatusPage({
+  status,
+  rejectionReason,
+  onLogout,
+}: {
+  status: string;
+  rejectionReason: string | null;
+  onLogout: () => void;
+}) {
+  const variant = approvalVariants[status === 'rejected' ? 'rejected' : 'pending'];
+  return (
+    <ScrollView contentContainerStyle={styles.approval}>
+      <MaterialIcons name={variant.icon} size={80} color={variant.color} />
+      <Text style={styles.approvalTitle}>{variant.title}</Text>
+      <Text style={styles.approvalText}>{variant.text}</Text>
+      <View
+        style={[styles.infoBox, { backgroundColor: variant.tint, borderColor: variant.border }]}
+      >
+        <MaterialIcons name="info-outline" size={20} color={variant.color} />
+        <Text style={styles.infoText}>{approvalInfo(status, rejectionReason)}</Text>
+      </View>
+      <Button
+        {...AppStyles.filledButton}
+        style={[AppStyles.filledButton.style, styles.approvalButton]}
+        contentStyle={styles.approvalButtonContent}
+        onPress={onLogout}
+      >
+        {variant.button}
+      </Button>
+    </ScrollView>
+  );
+}
+
+/** The page the gate shows, from the session state; the first rule that matches decides. */
+type GatePage =
+  | { kind: 'code' | 'splash' | 'guest' | 'vendor' | 'client' }
+  | { kind: 'approval'; status: string; rejectionReason: string | null };
+
+function gatePage(auth: AuthProvider): GatePage {
+  if (auth.accountStatus === 'requires_otp') return { kind: 'code' };
+  if (auth.isLoading) return { kind: 'splash' };
+  if (auth.user === null) return { kind: 'guest' };
+  if (auth.isVendor && auth.accountStatus !== 'active') {
+    return {
+      kind: 'approval',
+      status: auth.accountStatus,
+      rejectionReason: auth.user.vendorRejectionReason,
+    };
+  }
+  return { kind: auth.isVendor ? 'vendor' : 'client' };
+}
+
+/**
+ * Opens what waits in the push service: the launch message first (which may open its page
+ * at once, or become the pending one), then the pending notification after the next frame.
+ * A notification that still opens no page then is dropped.
+ */
+function _drainPendingNotifications(messaging: FirebaseMessagingService): void {
+  const launch = messaging.consumeInitialMessage();
+  if (launch !== null) messaging.handlePayloadOpen(payloadText(launch.data));
+  const pending = messaging.consumePendingNotification();
+  if (pending !== null) requestAnimationFrame(() => NotificationRouter.open(pending));
+}
+
+/** Starts the update check the first time it is called; later calls do nothing. */
+function useUpdateCheckOnce(): () => void {
+  const startUpdateCheck = useUpdateCheck();
+  const updateChecked = useRef(false);
+  return useCallback(() => {
+    if (updateChecked.current) return;
+    updateChecked.current = true;
+    startUpdateCheck();
+  }, [startUpdateCheck]);
+}
+
+/**
+ * The first page for the whole run. It shows one page chosen from the session and chooses
+ * again on every change; pages pushed above it live on meanwhile. It checks the session after
+ * its first frame and on every return to the foreground, runs the update check once, and
+ * opens any notification that waits whenever it has decided while the session is not busy.
+ */
+export function AuthGate() {
+  const auth = useWatch(AuthProvider);
+  const _checkUpdate = useUpdateCheckOnce();
+
+  useEffect(() => {
+    void auth.checkAuth();
+    return appLifecycle.get().onReturnToForeground(() => void auth.checkAuth());
+  }, [auth]);
+
+  const decision = auth.version;
+  const busy = auth.isLoading;
+  useEffect(() => {
+    if (busy) return;
+    _checkUpdate();
+    _drainPendingNotifications(FirebaseMessagingService.instance);
+  }, [busy, decision, _checkUpdate]);
+
+  const page = gatePage(auth);
+  switch (page.kind) {
+    case 'code':
+      return <OtpVerificationScreen key="code" />;
+    case 'splash':
+      return <SplashScreen key="splash" />;
+    case 'guest':
+      return <HomeScreen key="guest" />;
+    case 'approval':
+      return (
+        <SafeAreaView key="approval" style={styles.approvalFrame}>
+          <_VendorApprovalStatusPage
+            status={page.status}
+            rejectionReason={page.rejectionReason}
+            onLogout={() => void auth.logout()}
+          />
+        </SafeAreaView>
+      );
+    case 'vendor':
+      return <VendorHomeScreen key="vendor" />;
+    case 'client':
+      return <UserDashboardScreen key="client" />;
+  }
+}
+
+/**
+ * The root view: the theme, the one navigator with the gate as its first page, and the hosts
+ * of the app-wide snack bar and update dialog. The state holders sit above it.
+ */
 export function HalvoraApp() {
-  const [registry] = useState(createAppHolderRegistry);
   const [fontsLoaded, fontError] = useFonts(AppFonts.map);
   if (!fontsLoaded && !fontError) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
-          <ProviderScope registry={registry}>
-            <StatusBar style="dark" />
-            <RootNavigator home={AuthGate} />
-            <SnackBarHost />
-          </ProviderScope>
+          <StatusBar style="dark" />
+          <RootNavigator home={AuthGate} />
+          <SnackBarHost />
+          <UpdateDialogHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -56,12 +229,45 @@ export function HalvoraApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  brandPage: {
+  plainPage: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.pageGrey,
   },
-  logo: { width: 120, height: 120, borderRadius: 24 },
-  brandTitle: { ...AppFonts.bold, marginTop: 20, color: AppColors.darkText },
+  plainTitle: { color: AppColors.greyText },
+  approvalFrame: { flex: 1, backgroundColor: AppColors.white },
+  approval: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  approvalTitle: {
+    ...AppFonts.bold,
+    marginTop: 24,
+    fontSize: 24,
+    color: AppColors.darkText,
+    textAlign: 'center',
+  },
+  approvalText: {
+    marginTop: 12,
+    fontSize: 15,
+    lineHeight: 22,
+    color: AppColors.greyText,
+    textAlign: 'center',
+  },
+  infoBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    gap: 12,
+    marginTop: 32,
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  infoText: { flex: 1, fontSize: 14, color: AppColors.darkText },
+  approvalButton: { alignSelf: 'stretch', marginTop: 32 },
+  approvalButtonContent: { height: 50 },
 });

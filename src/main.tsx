@@ -1,10 +1,83 @@
 import { registerRootComponent } from 'expo';
+import { type ReactElement, useSyncExternalStore } from 'react';
 
 import { HalvoraApp } from './app';
 import { installPlatform } from './platform/install_platform';
+import { orientation } from './platform/orientation';
+import { pushPlatform } from './platform/push_platform';
+import { createAppHolderRegistry } from './providers/app_holders';
+import { ProviderScope } from './providers/provider_scope';
+import { debugLog } from './services/debug_log';
+import { FirebaseMessagingService } from './services/firebase_messaging_service';
 
-/** Starts the app: the device facilities first, then the root view. */
-export function main(): void {
+function log(line: string): void {
+  debugLog('Start-up', line);
+}
+
+/**
+ * The component the platform is given at once, before start-up has finished (Expo wants its
+ * root at module load). It draws nothing until `show` hands it the app.
+ */
+function createPendingRoot() {
+  let content: ReactElement | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  function StartUpRoot() {
+    return useSyncExternalStore(subscribe, () => content);
+  }
+  return {
+    component: StartUpRoot,
+    show(root: ReactElement) {
+      content = root;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+// A device without the push platform (no Play services, a browser) still runs the app.
+async function setUpPushPlatform(): Promise<void> {
+  try {
+    await pushPlatform.get().setUp();
+    log('FIREBASE: Initialized successfully');
+  } catch (error) {
+    log(`FIREBASE: Initialization failed - ${String(error)}`);
+  }
+}
+
+async function initializePushService(): Promise<void> {
+  try {
+    await FirebaseMessagingService.instance.initialize();
+  } catch (error) {
+    log(`FCM: initialize() failed - ${String(error)}`);
+  }
+}
+
+function lockPortrait(): void {
+  orientation
+    .get()
+    .lockPortrait()
+    .catch((error: unknown) => log(`Could not lock the orientation - ${String(error)}`));
+}
+
+/**
+ * Starts the app: the device facilities, the push platform, the portrait lock (not waited
+ * for), the push service, the shared state holders (each made on its first lookup), and last
+ * the root view beneath them.
+ */
+export async function main(): Promise<void> {
   installPlatform();
-  registerRootComponent(HalvoraApp);
+  const root = createPendingRoot();
+  registerRootComponent(root.component);
+  await setUpPushPlatform();
+  lockPortrait();
+  await initializePushService();
+  const registry = createAppHolderRegistry();
+  root.show(
+    <ProviderScope registry={registry}>
+      <HalvoraApp />
+    </ProviderScope>,
+  );
 }

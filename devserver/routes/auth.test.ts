@@ -1,3 +1,9 @@
+import {
+  DEMO_CODE,
+  DEMO_CODE_CLIENT,
+  DEMO_PENDING_VENDOR,
+  DEMO_REJECTED_VENDOR,
+} from '../demo_accounts';
 import { DEMO_CLIENT, DEMO_VENDOR } from '../demo_data';
 import { appHeaders, fetchJson, startStandIn, type RunningStandIn } from '../test_server';
 
@@ -153,5 +159,163 @@ describe('GET /auth/user', () => {
 
     expect((await currentUser(`Bearer ${data.token}`, sandbox)).status).toBe(401);
     expect((await currentUser(`Bearer ${data.token}`)).status).toBe(200);
+  });
+});
+
+describe('accounts that wait for a code or for approval', () => {
+  let sandboxCount = 0;
+  let sandbox: Record<string, string>;
+  beforeEach(() => {
+    sandboxCount += 1;
+    sandbox = { 'x-stand-in-sandbox': `auth-codes-${sandboxCount}` };
+  });
+
+  const post = (path: string, body: unknown) =>
+    fetchJson(`${standIn.origin}/api/v1${path}`, {
+      method: 'POST',
+      headers: { ...appHeaders, ...sandbox },
+      body: JSON.stringify(body),
+    });
+
+  const newClient = {
+    name: 'Joseph Mugisha',
+    email: 'joseph.mugisha@example.com',
+    phone: '+256789000111',
+    password: 'long-enough',
+    user_type: 'user',
+  };
+
+  it.each([
+    [
+      'pending',
+      DEMO_PENDING_VENDOR,
+      { vendor_approval_status: 'pending', is_verified_vendor: false },
+    ],
+    [
+      'rejected',
+      DEMO_REJECTED_VENDOR,
+      {
+        vendor_approval_status: 'rejected',
+        vendor_rejection_reason: DEMO_REJECTED_VENDOR.rejectionReason,
+      },
+    ],
+  ])('signs in the %s vendor with its approval state', async (_case, account, expected) => {
+    const reply = await post('/auth/login', { phone: account.phone, password: account.password });
+
+    expect(reply.status).toBe(200);
+    expect((reply.body as { data: LoginData }).data.user).toMatchObject({
+      role: 'vendor',
+      ...expected,
+    });
+  });
+
+  it('asks the code account for its code instead of signing it in, until the code is passed', async () => {
+    const credentials = { email: DEMO_CODE_CLIENT.email, password: DEMO_CODE_CLIENT.password };
+    const first = await post('/auth/login', credentials);
+    const { data } = first.body as { data: Record<string, unknown> };
+    expect(data).toEqual({ requires_otp: true, user_id: expect.any(Number) });
+
+    const wrong = await post('/auth/verify-otp', { user_id: data.user_id, otp: '000000' });
+    expect(wrong.status).toBe(422);
+    expect(wrong.body).toMatchObject({ errors: { otp: [expect.any(String)] } });
+
+    const right = await post('/auth/verify-otp', { user_id: data.user_id, otp: DEMO_CODE });
+    expect(right.status).toBe(200);
+    expect((right.body as { data: unknown }).data).toMatchObject({
+      token: expect.any(String),
+      user: { id: data.user_id, role: 'client' },
+      account_status: 'active',
+    });
+
+    const later = await post('/auth/login', credentials);
+    expect((later.body as { data: LoginData }).data).toMatchObject({
+      requires_otp: false,
+      token: expect.any(String),
+    });
+  });
+
+  it('registers a client that then needs its code, and refuses the same e-mail again', async () => {
+    const reply = await post('/auth/register', newClient);
+
+    expect(reply.status).toBe(201);
+    const { data } = reply.body as { data: { requires_otp: boolean; user_id: number } };
+    expect(data.requires_otp).toBe(true);
+    expect((await post('/auth/resend-otp', { user_id: data.user_id })).status).toBe(200);
+    const again = await post('/auth/register', { ...newClient, phone: '+256789000222' });
+    expect(again.status).toBe(422);
+    expect(again.body).toMatchObject({ errors: { email: ['The email has already been taken.'] } });
+  });
+
+  it.each([
+    ['a short password', { password: 'seven77' }, 'password'],
+    ['a phone that is taken', { phone: DEMO_CLIENT.phone }, 'phone'],
+    ['a vendor without a category', { user_type: 'vendor' }, 'category_id'],
+    ['a vendor with an unknown category', { user_type: 'vendor', category_id: 999 }, 'category_id'],
+    ['an unknown account type', { user_type: 'admin' }, 'user_type'],
+  ])('refuses a registration with %s', async (_case, change, field) => {
+    const reply = await post('/auth/register', { ...newClient, ...change });
+
+    expect(reply.status).toBe(422);
+    expect(Object.keys((reply.body as { errors: object }).errors)).toEqual([field]);
+  });
+
+  it('registers a vendor from a multipart form, which then waits for approval', async () => {
+    const form = new FormData();
+    const texts = {
+      email: 'clinic@example.com',
+      phone: '+256789000333',
+      password: 'long-enough',
+      user_type: 'vendor',
+      category_id: '3',
+    };
+    for (const [name, value] of Object.entries(texts)) form.append(name, value);
+    form.append('cover_image', new Blob([Buffer.from('picture')], { type: 'image/jpeg' }), 'c.jpg');
+    const registered = await fetchJson(`${standIn.origin}/api/v1/auth/register`, {
+      method: 'POST',
+      headers: sandbox,
+      body: form,
+    });
+    expect(registered.status).toBe(201);
+    const { user_id } = (registered.body as { data: { user_id: number } }).data;
+
+    const verified = await post('/auth/verify-otp', { user_id, otp: DEMO_CODE });
+
+    expect((verified.body as { data: unknown }).data).toMatchObject({
+      user: { name: 'clinic', role: 'vendor', vendor_approval_status: 'pending' },
+      account_status: 'pending_approval',
+    });
+  });
+
+  it('resets a password with the code only after the code was asked for', async () => {
+    const reset = { email: DEMO_CLIENT.email, otp: DEMO_CODE, password: 'a-new-password' };
+    expect((await post('/auth/reset-password', reset)).status).toBe(422);
+    expect((await post('/auth/forgot-password', { email: 'nobody@example.com' })).status).toBe(422);
+
+    expect((await post('/auth/forgot-password', { email: DEMO_CLIENT.email })).status).toBe(200);
+    expect((await post('/auth/reset-password', { ...reset, otp: '111111' })).status).toBe(422);
+    expect((await post('/auth/reset-password', reset)).status).toBe(200);
+
+    const signIn = await post('/auth/login', {
+      email: DEMO_CLIENT.email,
+      password: reset.password,
+    });
+    expect(signIn.status).toBe(200);
+  });
+
+  it('ends the session on logout', async () => {
+    const signIn = await post('/auth/login', {
+      email: DEMO_CLIENT.email,
+      password: DEMO_CLIENT.password,
+    });
+    const authorization = `Bearer ${(signIn.body as { data: LoginData }).data.token}`;
+
+    const logout = await fetchJson(`${standIn.origin}/api/v1/auth/logout`, {
+      method: 'POST',
+      headers: { ...appHeaders, ...sandbox, Authorization: authorization },
+      body: '{}',
+    });
+
+    expect(logout.status).toBe(200);
+    expect((await currentUser(authorization, sandbox)).status).toBe(401);
   });
 });

@@ -1,35 +1,124 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
+import {
+  accountBookOf,
+  EMAIL_PATTERN,
+  MIN_PASSWORD_LENGTH,
+  shortPasswordMessage,
+  type AccountBook,
+  type NewAccount,
+} from '../account_book';
+import {
+  fieldError,
+  FieldErrors,
+  fieldsOf,
+  rawText,
+  trimmedText,
+  wholeNumber,
+  type BodyFields,
+} from '../body_fields';
+import type { DemoData, DemoUser } from '../demo_data';
 import type { LoginIdentifier } from '../demo_store';
 import { HttpError, ok } from '../envelope';
+import { acceptMultipartForms } from '../multipart_forms';
 import { userJson } from '../records';
-import { requireUser } from '../session';
-
-function textField(body: unknown, key: string): string {
-  const value =
-    typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'string' ? value.trim() : '';
-}
+import { bearerToken, requireUser } from '../session';
 
 /** The app sends the phone when one was typed, else the e-mail; the service reads them the same way. */
-function loginRequestOf(body: unknown): { identifier: LoginIdentifier; password: string } {
-  const password = textField(body, 'password');
-  const phone = textField(body, 'phone');
-  const email = textField(body, 'email');
-  const errors: Record<string, string[]> = {};
-  if (!phone && !email) errors.email = ['The email field is required when phone is not present.'];
-  if (!password) errors.password = ['The password field is required.'];
-  const [firstMessage] = Object.values(errors).flat();
-  if (firstMessage !== undefined) throw new HttpError(422, firstMessage, errors);
+function loginRequestOf(fields: BodyFields): { identifier: LoginIdentifier; password: string } {
+  const password = trimmedText(fields, 'password');
+  const phone = trimmedText(fields, 'phone');
+  const email = trimmedText(fields, 'email');
+  const errors = new FieldErrors();
+  if (!phone && !email)
+    errors.add('email', 'The email field is required when phone is not present.');
+  if (!password) errors.add('password', 'The password field is required.');
+  errors.throwIfAny();
   return { identifier: phone ? { phone } : { email }, password };
 }
 
+/** Checks a registration as the service does; a vendor's category must exist. */
+function newAccountOf(fields: BodyFields, book: AccountBook, data: DemoData): NewAccount {
+  const userType = trimmedText(fields, 'user_type');
+  const email = trimmedText(fields, 'email');
+  const phone = trimmedText(fields, 'phone');
+  const password = rawText(fields, 'password');
+  const isVendor = userType === 'vendor';
+  // Vendors are not asked for a personal name; the account then goes by its e-mail's name.
+  const name = trimmedText(fields, 'name') || (isVendor ? (email.split('@')[0] ?? '') : '');
+  const categoryId = wholeNumber(fields, 'category_id');
+  const category = data.categories.find((candidate) => candidate.id === categoryId);
+
+  const errors = new FieldErrors();
+  if (userType !== 'user' && !isVendor)
+    errors.add('user_type', 'The selected user type is invalid.');
+  if (!name) errors.add('name', 'The name field is required.');
+  if (!email) errors.add('email', 'The email field is required.');
+  else if (!EMAIL_PATTERN.test(email))
+    errors.add('email', 'The email must be a valid email address.');
+  else if (book.userByEmail(email)) errors.add('email', 'The email has already been taken.');
+  if (!phone) errors.add('phone', 'The phone field is required.');
+  else if (book.userByPhone(phone)) errors.add('phone', 'The phone has already been taken.');
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    errors.add('password', shortPasswordMessage('password'));
+  }
+  if (isVendor && categoryId === null)
+    errors.add('category_id', 'The category id field is required.');
+  else if (isVendor && !category) errors.add('category_id', 'The selected category id is invalid.');
+  errors.throwIfAny();
+  return {
+    name,
+    email,
+    phone,
+    password,
+    role: isVendor ? 'vendor' : 'client',
+    categoryName: isVendor ? (category?.name ?? null) : null,
+  };
+}
+
+/** The account that a code request names; an unknown id is refused like a bad field. */
+function codeAccountOf(fields: BodyFields, book: AccountBook): DemoUser {
+  const userId = wholeNumber(fields, 'user_id');
+  if (userId === null) throw fieldError('user_id', 'The user id field is required.');
+  const user = book.userById(userId);
+  if (!user) throw fieldError('user_id', 'The selected user id is invalid.');
+  if (!book.needsCode(user)) throw fieldError('user_id', 'This account is already verified.');
+  return user;
+}
+
+function accountStatusOf(user: DemoUser, data: DemoData): string {
+  const vendor = data.vendors.find((candidate) => candidate.id === user.vendorId);
+  if (!vendor || vendor.approvalStatus === 'approved') return 'active';
+  return vendor.approvalStatus === 'rejected' ? 'rejected' : 'pending_approval';
+}
+
+function bookOf(request: FastifyRequest): AccountBook {
+  return accountBookOf(request.sandbox.store);
+}
+
+function knownEmailOf(fields: BodyFields, book: AccountBook): DemoUser {
+  const email = trimmedText(fields, 'email');
+  if (!email) throw fieldError('email', 'The email field is required.');
+  const user = book.userByEmail(email);
+  if (!user) throw fieldError('email', "We can't find a user with that email address.");
+  return user;
+}
+
 export const authRoutes: FastifyPluginAsync = async (app) => {
+  // A vendor's registration with pictures comes as a multipart form.
+  await acceptMultipartForms(app);
+
   app.post('/auth/login', async (request) => {
-    const { identifier, password } = loginRequestOf(request.body);
+    const { identifier, password } = loginRequestOf(fieldsOf(request.body));
     const { store } = request.sandbox;
     const user = store.authenticate(identifier, password);
     if (!user) throw new HttpError(401, 'The phone number, e-mail or password is incorrect.');
+    if (bookOf(request).needsCode(user)) {
+      return ok(
+        { requires_otp: true, user_id: user.id },
+        'Please verify your account with the code sent to your phone.',
+      );
+    }
     return ok(
       { token: store.startSession(user), requires_otp: false, user: userJson(user, store.data) },
       'Login successful.',
@@ -39,5 +128,70 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   app.get('/auth/user', async (request) => {
     const user = requireUser(request);
     return ok(userJson(user, request.sandbox.store.data));
+  });
+
+  app.post('/auth/logout', async (request) => {
+    requireUser(request);
+    request.sandbox.store.endSession(bearerToken(request) ?? '');
+    return ok(null, 'Logged out successfully.');
+  });
+
+  app.post('/auth/register', async (request, reply) => {
+    const book = bookOf(request);
+    const user = book.createAccount(
+      newAccountOf(fieldsOf(request.body), book, request.sandbox.store.data),
+    );
+    return reply
+      .code(201)
+      .send(
+        ok(
+          { requires_otp: true, user_id: user.id },
+          'Registration successful. Enter the verification code sent to your phone.',
+        ),
+      );
+  });
+
+  app.post('/auth/verify-otp', async (request) => {
+    const fields = fieldsOf(request.body);
+    const book = bookOf(request);
+    const user = codeAccountOf(fields, book);
+    if (!book.passCode(user, trimmedText(fields, 'otp'))) {
+      throw fieldError('otp', 'The verification code is invalid or has expired.');
+    }
+    const { store } = request.sandbox;
+    return ok(
+      {
+        token: store.startSession(user),
+        user: userJson(user, store.data),
+        account_status: accountStatusOf(user, store.data),
+      },
+      'Account verified successfully.',
+    );
+  });
+
+  app.post('/auth/resend-otp', async (request) => {
+    codeAccountOf(fieldsOf(request.body), bookOf(request));
+    return ok(null, 'A new verification code has been sent to your phone.');
+  });
+
+  app.post('/auth/forgot-password', async (request) => {
+    const book = bookOf(request);
+    book.requestPasswordReset(knownEmailOf(fieldsOf(request.body), book));
+    return ok(null, 'We have sent a password reset code to your email.');
+  });
+
+  app.post('/auth/reset-password', async (request) => {
+    const fields = fieldsOf(request.body);
+    const book = bookOf(request);
+    const user = knownEmailOf(fields, book);
+    const password = rawText(fields, 'password');
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      throw fieldError('password', shortPasswordMessage('password'));
+    }
+    if (!book.takePasswordReset(user, trimmedText(fields, 'otp'))) {
+      throw fieldError('otp', 'The reset code is invalid or has expired.');
+    }
+    user.password = password;
+    return ok(null, 'Your password has been reset. You can now sign in.');
   });
 };

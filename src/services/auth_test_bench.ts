@@ -1,0 +1,55 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { startStandIn, type RunningStandIn } from '../../devserver/test_server';
+import { StandInControl } from '../../e2e/support/stand_in_control';
+import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
+import { nodeLocalFiles } from '../platform/node_local_files';
+import { ApiService } from './api_service';
+import { AuthService } from './auth_service';
+
+/**
+ * Account calls against a stand-in running in this process (for tests): the app's requests go
+ * to its default sandbox, which `control` resets, scripts and reads the log of.
+ */
+export interface AuthBench {
+  control: StandInControl;
+  baseUrl: string;
+  /** A service over a fresh `ApiService` whose token lives in `store`. */
+  authService(store: MemoryKeyValueStore, options?: { timeLimitMs?: number }): AuthService;
+  close(): Promise<void>;
+}
+
+export async function startAuthBench(): Promise<AuthBench> {
+  const standIn: RunningStandIn = await startStandIn({ testMode: true });
+  const baseUrl = `${standIn.origin}/api/v1`;
+  return {
+    control: new StandInControl(standIn.origin, 'default'),
+    baseUrl,
+    authService: (store, { timeLimitMs } = {}) => authServiceAt(baseUrl, store, timeLimitMs),
+    close: () => standIn.close(),
+  };
+}
+
+export function authServiceAt(
+  baseUrl: string,
+  store: MemoryKeyValueStore,
+  timeLimitMs?: number,
+): AuthService {
+  const api = new ApiService({
+    baseUrl,
+    keyValueStore: () => store,
+    localFiles: () => nodeLocalFiles,
+    timeLimitMs,
+  });
+  return new AuthService({ api, localFiles: () => nodeLocalFiles });
+}
+
+/** An API base on a port where nothing listens, so every call is refused. */
+export async function refusedBaseUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}/api/v1`;
+}
