@@ -1,0 +1,35 @@
+import type { Category } from '../models/category';
+import { CategoryService } from '../services/category_service';
+import { debugLog } from '../services/debug_log';
+import { ChangeNotifier } from './change_notifier';
+
+/** The category list of the categories grid and the registration page. */
+export class CategoryProvider extends ChangeNotifier {
+  private _categories: readonly Category[] = [];
+  private loadsRunning = 0;
+
+  constructor(private readonly service: CategoryService = new CategoryService()) {
+    super();
+  }
+
+  get categories(): readonly Category[] {
+    return this._categories;
+  }
+
+  get isLoading(): boolean {
+    return this.loadsRunning > 0;
+  }
+
+  /** Replaces the list; a failure keeps the one held and leaves no error text. Never fails. */
+  async loadCategories(): Promise<void> {
+    this.loadsRunning += 1;
+    this.notifyListeners();
+    try {
+      this._categories = await this.service.getCategories();
+    } catch (error) {
+      debugLog('CategoryProvider', `Loading the categories failed: ${String(error)}`);
+    }
+    this.loadsRunning -= 1;
+    this.notifyListeners();
+  }
+}

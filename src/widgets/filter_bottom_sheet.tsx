@@ -1,0 +1,355 @@
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  Chip,
+  IconButton,
+  Menu,
+  Switch,
+  Text,
+  TextInput,
+} from 'react-native-paper';
+
+import { AppColors, AppFonts, AppStyles } from '../config/theme';
+import type { Category } from '../models/category';
+import { FilterOptions } from '../models/filter_options';
+import { HomeProvider } from '../providers/home_provider';
+import { useWatch } from '../providers/provider_scope';
+import { debugLog } from '../services/debug_log';
+import { LocationService, LocationServiceException } from '../services/location_service';
+import { AppBottomSheet } from './app_bottom_sheet';
+import { StepSlider } from './step_slider';
+
+/** The sort keys the sheet offers, with their entries, in the order shown. */
+export const SORT_ENTRIES: readonly { key: string; entry: string }[] = [
+  { key: 'latest', entry: 'Latest' },
+  { key: 'oldest', entry: 'Oldest' },
+  { key: 'title_asc', entry: 'Title A\u2013Z' },
+  { key: 'title_desc', entry: 'Title Z\u2013A' },
+  { key: 'priority', entry: 'Priority' },
+];
+
+const DEFAULT_SORT = 'latest';
+const MIN_RADIUS_KM = 1;
+const MAX_RADIUS_KM = 50;
+
+export interface FilterBottomSheetProps {
+  /** The filter set the working copy starts from. */
+  initial: FilterOptions;
+  visible: boolean;
+  /** The sheet closed: with the edited set, the empty set ("Reset All"), or null. */
+  onClose: (result: FilterOptions | null) => void;
+}
+
+interface ChosenCategory {
+  id: number;
+  slug: string | null;
+  name: string;
+}
+
+function chosenCategoryOf(initial: FilterOptions): ChosenCategory | null {
+  if (initial.categoryId === null) return null;
+  return { id: initial.categoryId, slug: initial.categorySlug, name: initial.categoryName ?? '' };
+}
+
+const radiusText = (radiusKm: number) => `${Math.round(radiusKm)} km`;
+
+/** The modal sheet in which a search's filter set is edited. */
+export function FilterBottomSheet({ initial, visible, onClose }: FilterBottomSheetProps) {
+  const [locationService] = useState(() => new LocationService());
+  const [category, setCategory] = useState(() => chosenCategoryOf(initial));
+  // Typing only stores the text: it draws nothing, so the field stays uncontrolled.
+  const locationText = useRef(initial.location ?? '');
+  const [sort, setSort] = useState(initial.sort ?? DEFAULT_SORT);
+  const [useGps, setUseGps] = useState(initial.useGps);
+  const [radiusKm, setRadiusKm] = useState(initial.radiusKm);
+  // A flag brought in on is checked at once (below), so the sheet opens locating.
+  const [isLocating, setLocating] = useState(initial.useGps);
+  const [locationError, setLocationError] = useState<string | null>(null);
+
+  const probePosition = useCallback(() => {
+    // The position itself is not kept: the search page takes its own once the sheet closes.
+    locationService
+      .getCurrentLocation()
+      .then(
+        () => setUseGps(true),
+        (error: unknown) => {
+          if (error instanceof LocationServiceException) {
+            setLocationError(error.message);
+            setUseGps(false);
+          } else {
+            debugLog('FilterBottomSheet', `Position probe failed: ${String(error)}`);
+          }
+        },
+      )
+      .finally(() => setLocating(false));
+  }, [locationService]);
+
+  const _getLocation = () => {
+    setLocating(true);
+    setLocationError(null);
+    probePosition();
+  };
+
+  // A flag brought in on must still hold: a position that can no longer be read turns it off.
+  useEffect(() => {
+    if (initial.useGps) probePosition();
+  }, [initial, probePosition]);
+
+  const _apply = () => {
+    const location = locationText.current.trim();
+    onClose(
+      new FilterOptions({
+        categoryId: category?.id,
+        categorySlug: category?.slug,
+        categoryName: category?.name,
+        location: location === '' ? null : location,
+        sort,
+        useGps,
+        radiusKm,
+      }),
+    );
+  };
+  const _reset = () => onClose(new FilterOptions());
+  const dismiss = () => onClose(null);
+
+  return (
+    <AppBottomSheet
+      visible={visible}
+      onDismiss={dismiss}
+      initialFraction={0.7}
+      minFraction={0.4}
+      maxFraction={0.9}
+    >
+      <View style={styles.content}>
+        <View style={styles.header}>
+          <Button mode="text" textColor={AppColors.brandBlue} onPress={_reset}>
+            Reset All
+          </Button>
+          <Text style={styles.title}>Filters</Text>
+          <IconButton icon="close" accessibilityLabel="Close" onPress={dismiss} />
+        </View>
+
+        <Text style={styles.sectionTitle}>Category</Text>
+        <CategoryChoices chosenId={category?.id ?? null} onChoose={setCategory} />
+
+        <Text style={styles.sectionTitle}>Location</Text>
+        <TextInput
+          {...AppStyles.textInput()}
+          defaultValue={initial.location ?? ''}
+          onChangeText={(text) => (locationText.current = text)}
+          placeholder="City or district name"
+          left={<TextInput.Icon icon="map-marker-outline" {...AppStyles.inputIcon} aria-hidden />}
+        />
+
+        <Text style={styles.sectionTitle}>Sort</Text>
+        <SortChoice sortKey={sort} onChoose={setSort} />
+
+        <Text style={styles.sectionTitle}>Near Me</Text>
+        <View style={styles.switchRow}>
+          <Text style={[styles.rowText, styles.fill]}>Use my location</Text>
+          {isLocating && <ActivityIndicator size={16} color={AppColors.brandBlue} />}
+          <Switch
+            value={useGps}
+            disabled={isLocating}
+            color={AppColors.brandBlue}
+            accessibilityLabel="Use my location"
+            onValueChange={(on) => (on ? _getLocation() : setUseGps(false))}
+          />
+        </View>
+        {locationError !== null && <Text style={styles.locationError}>{locationError}</Text>}
+        {useGps && (
+          <View style={styles.radiusRow}>
+            <Text style={styles.rowText}>Radius: </Text>
+            <View style={styles.slider}>
+              <StepSlider
+                value={radiusKm}
+                min={MIN_RADIUS_KM}
+                max={MAX_RADIUS_KM}
+                step={1}
+                onChange={setRadiusKm}
+                valueLabel={radiusText}
+                accessibilityLabel="Radius"
+              />
+            </View>
+            <Text style={styles.rowText}>{radiusText(radiusKm)}</Text>
+          </View>
+        )}
+
+        <Button
+          {...AppStyles.filledButton}
+          style={[AppStyles.filledButton.style, styles.apply]}
+          contentStyle={styles.applyContent}
+          labelStyle={[AppStyles.filledButton.labelStyle, styles.applyLabel]}
+          onPress={_apply}
+        >
+          Apply Filters
+        </Button>
+      </View>
+    </AppBottomSheet>
+  );
+}
+
+function CategoryChoices({
+  chosenId,
+  onChoose,
+}: {
+  chosenId: number | null;
+  onChoose: (category: ChosenCategory | null) => void;
+}) {
+  const { categories } = useWatch(HomeProvider);
+  if (categories.length === 0) {
+    return <Text style={styles.greyText}>Loading categories...</Text>;
+  }
+  const choose = (category: Category) =>
+    onChoose(
+      category.id === chosenId
+        ? null
+        : { id: category.id, slug: category.slug, name: category.name },
+    );
+  return (
+    <View style={styles.chips}>
+      {categories.map((category) => {
+        const isChosen = category.id === chosenId;
+        return (
+          <Chip
+            key={category.id}
+            mode="outlined"
+            selected={isChosen}
+            style={isChosen ? styles.chosenChip : styles.chip}
+            onPress={() => choose(category)}
+          >
+            {category.name}
+          </Chip>
+        );
+      })}
+    </View>
+  );
+}
+
+function SortChoice({ sortKey, onChoose }: { sortKey: string; onChoose: (key: string) => void }) {
+  const [isOpen, setOpen] = useState(false);
+  const shown = SORT_ENTRIES.find((entry) => entry.key === sortKey)?.entry ?? sortKey;
+  return (
+    <Menu
+      visible={isOpen}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Pressable
+          style={styles.dropDown}
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`Sort: ${shown}`}
+        >
+          <Text style={styles.rowText}>{shown}</Text>
+          <IconButton icon="menu-down" size={20} style={styles.dropDownIcon} />
+        </Pressable>
+      }
+    >
+      {SORT_ENTRIES.map(({ key, entry }) => (
+        <Menu.Item
+          key={key}
+          title={entry}
+          onPress={() => {
+            setOpen(false);
+            onChoose(key);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+interface FilterSheetOpening {
+  key: number;
+  initial: FilterOptions;
+  visible: boolean;
+  settle: (result: FilterOptions | null) => void;
+}
+
+/**
+ * The filter sheet of one page: `show(filters)` opens it and answers the set it was closed
+ * with, or null for the close icon or a dismissal. The page draws `sheet` in its tree.
+ */
+export function useFilterBottomSheet(): {
+  show: (initial: FilterOptions) => Promise<FilterOptions | null>;
+  sheet: ReactElement | null;
+} {
+  const [opening, setOpening] = useState<FilterSheetOpening | null>(null);
+  const current = useRef<FilterSheetOpening | null>(null);
+  const present = useCallback((next: FilterSheetOpening) => {
+    current.current = next;
+    setOpening(next);
+  }, []);
+  const show = useCallback(
+    (initial: FilterOptions) =>
+      new Promise<FilterOptions | null>((settle) =>
+        present({
+          // A new key at each opening fills a new working copy from `initial`.
+          key: (current.current?.key ?? 0) + 1,
+          initial,
+          visible: true,
+          settle,
+        }),
+      ),
+    [present],
+  );
+  const close = useCallback(
+    (result: FilterOptions | null) => {
+      const shown = current.current;
+      if (!shown?.visible) return;
+      shown.settle(result);
+      // It stays drawn, closed, so that it slides out.
+      present({ ...shown, visible: false });
+    },
+    [present],
+  );
+  const sheet = opening && (
+    <FilterBottomSheet
+      key={opening.key}
+      initial={opening.initial}
+      visible={opening.visible}
+      onClose={close}
+    />
+  );
+  return { show, sheet };
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 100 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...AppFonts.bold, fontSize: 18, color: AppColors.darkText },
+  sectionTitle: {
+    ...AppFonts.semiBold,
+    fontSize: 15,
+    color: AppColors.darkText,
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  greyText: { ...AppFonts.regular, color: AppColors.greyText },
+  rowText: { ...AppFonts.regular, fontSize: 14, color: AppColors.darkText },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { backgroundColor: AppColors.white },
+  chosenChip: { backgroundColor: 'rgba(16, 115, 170, 0.15)' },
+  dropDown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    borderWidth: 1,
+    borderColor: AppColors.borderGrey,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+  },
+  dropDownIcon: { margin: 0 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  locationError: { ...AppFonts.regular, fontSize: 12, color: AppColors.errorRed, marginTop: 4 },
+  radiusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  slider: { flex: 1 },
+  fill: { flex: 1 },
+  apply: { marginTop: 28 },
+  applyContent: { height: 50 },
+  applyLabel: { marginVertical: 0 },
+});
