@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+
+const HOME_PATH = '/api/v1/home';
+const FIRST_FEATURED = 'Home Nursing Care in Kololo';
+const FIRST_RECENT = 'Cataract Screening in Kakoba';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+// Every tab stays built behind the shown one, its content hidden from the accessibility tree:
+// queries by role see only the shown tab.
+const card = (page: Page, title: string) => page.getByRole('button', { name: title });
+const gridTile = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`${name} \\d+ vendors`) });
+const barItem = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+test('a guest starts on the home tab: categories, featured and recent vendors', async ({
+  page,
+  standIn,
+}) => {
+  await page.goto('/');
+
+  await expect(page.getByText('Search doctors, clinics...')).toBeVisible();
+  await expect(heading(page, 'Categories')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home Nursing', exact: true })).toBeVisible();
+  await expect(heading(page, 'Featured')).toBeVisible();
+  await expect(card(page, FIRST_FEATURED)).toBeVisible();
+  await expect(heading(page, 'Recent Vendors')).toBeVisible();
+  await expect(card(page, FIRST_RECENT)).toBeVisible();
+  // The shell, the home tab and the search tab all ask; the home data comes once.
+  expect(await standIn.requestsTo('GET', HOME_PATH)).toHaveLength(1);
+});
+
+test('a category of the strip opens the search filtered by it', async ({ page, standIn }) => {
+  await page.goto('/');
+  await standIn.clearRequests();
+
+  await page.getByRole('button', { name: 'Pharmacies', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/search\?/);
+  await expect(page.getByText('Search', { exact: true }).first()).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await standIn.requestsTo('GET', '/api/v1/listings')).map((entry) => entry.query),
+    )
+    .toContainEqual(expect.objectContaining({ category_id: '4', page: '1' }));
+});
+
+test('"Login" in the bar opens the sign-in page, and Back returns to the same tab', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await barItem(page, 'Categories').click();
+  await expect(gridTile(page, 'Laboratories')).toBeVisible();
+
+  await barItem(page, 'Login').click();
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(gridTile(page, 'Laboratories')).toBeVisible();
+  await expect(heading(page, 'Featured')).toHaveCount(0);
+});
+
+test('a failed home load shows the error view, whose "Retry" loads the home data', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.script({
+    method: 'GET',
+    path: HOME_PATH,
+    status: 500,
+    body: { data: null, message: 'The marketplace is resting' },
+  });
+
+  await page.goto('/');
+
+  await expect(page.getByText('The marketplace is resting')).toBeVisible();
+  await expect(heading(page, 'Featured')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Retry' }).click();
+
+  await expect(card(page, FIRST_FEATURED)).toBeVisible();
+  await expect(page.getByText('The marketplace is resting')).toHaveCount(0);
+  expect(await standIn.requestsTo('GET', HOME_PATH)).toHaveLength(2);
+});

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { AppColors } from '../../config/theme';
+import { push } from '../../navigation/navigator';
+import type { PageProps } from '../../navigation/page_table';
+import { usePageShown } from '../../navigation/use_page_shown';
+import { CategoryProvider } from '../../providers/category_provider';
+import { useWatch } from '../../providers/provider_scope';
+import { AppDrawer } from '../../widgets/app_drawer';
+import { BrandAppBar, BrandAppBarAction } from '../../widgets/brand_app_bar';
+import { openCategorySearch } from '../../widgets/category_chip';
+import { gridColumnCount } from '../../widgets/grid_columns';
+import { CategoriesDrawer } from './categories_drawer';
+import { CategoryCard } from './category_card';
+
+const MARGIN = 16;
+const GAP = 12;
+const CELL_WIDTH = 170;
+
+export interface CategoriesGridScreenProps {
+  /** A tab of a shell that the root gate shows; the drawer's rows then leave the page open. */
+  isTab: boolean;
+}
+
+/** Every category as a grid of tiles; a tile opens the search filtered by its category. */
+export function CategoriesGridScreen({ isTab }: CategoriesGridScreenProps) {
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const isPageShown = usePageShown();
+
+  return (
+    <AppDrawer
+      open={isDrawerOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      renderDrawerContent={() => <CategoriesDrawer isTab={isTab} isPageShown={isPageShown} />}
+    >
+      <View style={styles.page}>
+        <BrandAppBar>
+          <BrandAppBarAction
+            icon="bell-outline"
+            label="Notifications"
+            onPress={() => push('NotificationsScreen')}
+          />
+          <BrandAppBarAction
+            icon="account-outline"
+            label="Profile"
+            onPress={() => push('UserProfileScreen')}
+          />
+        </BrandAppBar>
+        <CategoriesGrid />
+      </View>
+    </AppDrawer>
+  );
+}
+
+/** The pushed form of the grid, which brings its own app bar in place of the stack's. */
+export function CategoriesGridPage({ navigation }: PageProps<'CategoriesGridScreen'>) {
+  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation]);
+  return <CategoriesGridScreen isTab={false} />;
+}
+
+function CategoriesGrid() {
+  const provider = useWatch(CategoryProvider);
+  const { categories, isLoading } = provider;
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    void provider.loadCategories();
+  }, [provider]);
+
+  if (isLoading && categories.length === 0) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator color={AppColors.brandBlue} />
+      </View>
+    );
+  }
+
+  const columns = gridColumnCount(width, CELL_WIDTH);
+  const cellSize = (width - 2 * MARGIN - (columns - 1) * GAP) / columns;
+  return (
+    <FlatList
+      // A list cannot change its column count in place; a new count makes a new list.
+      key={columns}
+      data={categories}
+      numColumns={columns}
+      keyExtractor={(category) => String(category.id)}
+      renderItem={({ item }) => (
+        <CategoryCard category={item} size={cellSize} onPress={openCategorySearch} />
+      )}
+      contentContainerStyle={styles.grid}
+      columnWrapperStyle={styles.row}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageGrey },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { padding: MARGIN, gap: GAP },
+  row: { gap: GAP },
+});

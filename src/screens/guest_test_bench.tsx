@@ -1,0 +1,174 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { Category } from '../models/category';
+import type { JsonObject } from '../models/json_reader';
+import type { Listing } from '../models/listing';
+import { navigationRef } from '../navigation/navigator';
+import type { PageName, PageParams } from '../navigation/page_params';
+import type { PageProps, PushablePage } from '../navigation/page_table';
+import { AuthProvider } from '../providers/auth_provider';
+import { CategoryProvider } from '../providers/category_provider';
+import { HomeProvider } from '../providers/home_provider';
+import { ListingProvider } from '../providers/listing_provider';
+import { holder, HolderRegistry, ProviderScope } from '../providers/provider_scope';
+import { ApiService } from '../services/api_service';
+import { AuthService } from '../services/auth_service';
+import { CategoryService } from '../services/category_service';
+import { type ListingFilters, ListingService } from '../services/listing_service';
+
+/** A reply the test hands out when it chooses. */
+export class Deferred<T> {
+  resolve!: (value: T) => void;
+  reject!: (error: unknown) => void;
+  readonly promise = new Promise<T>((resolve, reject) => {
+    this.resolve = resolve;
+    this.reject = reject;
+  });
+}
+
+// Nothing listens here: a call that slips past the fakes fails at once instead of hanging.
+const nowhere = () => new ApiService({ baseUrl: 'http://127.0.0.1:9/api/v1' });
+
+/** The catalogue and session calls of the guest's pages, answered when and how a test chooses. */
+export class FakeCatalogue {
+  readonly homeLoads: Deferred<JsonObject>[] = [];
+  readonly categoryLoads: Deferred<Category[]>[] = [];
+  readonly listingSearches: { page: number; filters: ListingFilters }[] = [];
+  readonly logouts: Deferred<void>[] = [];
+  /** What every listing search answers. */
+  listingPage: Listing[] = [];
+
+  listingService(): ListingService {
+    const catalogue = this;
+    return new (class extends ListingService {
+      override getHomeData(): Promise<JsonObject> {
+        const load = new Deferred<JsonObject>();
+        catalogue.homeLoads.push(load);
+        return load.promise;
+      }
+
+      override async getListings(page: number, filters: ListingFilters = {}): Promise<Listing[]> {
+        catalogue.listingSearches.push({ page, filters });
+        return catalogue.listingPage;
+      }
+    })(nowhere());
+  }
+
+  categoryService(): CategoryService {
+    const catalogue = this;
+    return new (class extends CategoryService {
+      override getCategories(): Promise<Category[]> {
+        const load = new Deferred<Category[]>();
+        catalogue.categoryLoads.push(load);
+        return load.promise;
+      }
+    })(nowhere());
+  }
+
+  authService(): AuthService {
+    const catalogue = this;
+    return new (class extends AuthService {
+      override logout(): Promise<void> {
+        const call = new Deferred<void>();
+        catalogue.logouts.push(call);
+        return call.promise;
+      }
+    })({ api: nowhere() });
+  }
+}
+
+/** The holders the guest's pages look up, over `catalogue`. */
+export function guestHolders(catalogue: FakeCatalogue): {
+  registry: HolderRegistry;
+  home: HomeProvider;
+  categories: CategoryProvider;
+  auth: AuthProvider;
+} {
+  const home = new HomeProvider(catalogue.listingService());
+  const categories = new CategoryProvider(catalogue.categoryService());
+  const auth = new AuthProvider({
+    resetAccountHolders: () => {},
+    push: { registerTokenIfLoggedIn: async () => {}, unregisterToken: async () => {} },
+    authService: catalogue.authService(),
+  });
+  const registry = new HolderRegistry([
+    holder(AuthProvider, () => auth),
+    holder(HomeProvider, () => home),
+    holder(CategoryProvider, () => categories),
+    holder(ListingProvider, () => new ListingProvider(catalogue.listingService())),
+  ]);
+  return { registry, home, categories, auth };
+}
+
+/** Stands in for every page the guest's pages push: it names itself and its parameters. */
+function StubPage({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} page ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator<PageParams>();
+// The pages that the guest's pages open; the tests stay clear of every other page's modules.
+const pushable: PushablePage[] = [
+  'SearchResultsScreen',
+  'CategoriesGridScreen',
+  'ListingDetailScreen',
+  'NotificationsScreen',
+  'LoginScreen',
+  'UserProfileScreen',
+  'MyAppointmentsScreen',
+  'ConversationsScreen',
+];
+
+type RealPages = { [K in PushablePage]?: ComponentType<PageProps<K>> };
+
+/**
+ * Renders `first` as the navigator's first page; every other page is a stand-in unless `real`
+ * gives its component.
+ */
+export function renderAsFirstPage(
+  first: ComponentType,
+  registry: HolderRegistry,
+  real: RealPages = {},
+): void {
+  render(
+    <PaperProvider>
+      <ProviderScope registry={registry}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator>
+            <Stack.Screen name="AuthGate" component={first} options={{ headerShown: false }} />
+            {pushable.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={(real[name] as ComponentType | undefined) ?? StubPage}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ProviderScope>
+    </PaperProvider>,
+  );
+}
+
+/** The navigator's pages, first to top. */
+function stackRoutes() {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('The navigator has not been rendered');
+  return state.routes;
+}
+
+/** The page on top of the navigator, with its parameters. */
+export function topPage(): { name: PageName; params: object | undefined } {
+  const routes = stackRoutes();
+  const route = routes[routes.length - 1];
+  return { name: route?.name as PageName, params: route?.params };
+}
+
+/** How many pages the navigator holds. */
+export function stackDepth(): number {
+  return stackRoutes().length;
+}

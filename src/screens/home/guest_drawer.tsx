@@ -1,0 +1,66 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppStyles } from '../../config/theme';
+import { push } from '../../navigation/navigator';
+import { AppDrawer, useAppDrawer } from '../../widgets/app_drawer';
+import { DrawerBrandHeader } from '../../widgets/drawer_brand_header';
+import { DrawerRow } from '../../widgets/drawer_row';
+
+/** The guest shell's tabs, in the order of its bar. */
+export const GUEST_TABS = ['home', 'categories', 'vendors'] as const;
+export type GuestTab = (typeof GUEST_TABS)[number];
+
+export interface GuestDrawerProps {
+  onSelectTab: (tab: GuestTab) => void;
+  /** The shell the drawer slides over. */
+  children: ReactNode;
+}
+
+/** The guest shell's drawer: its tabs, and the way to sign in at the bottom. */
+export function GuestDrawer({ onSelectTab, children }: GuestDrawerProps) {
+  const [isOpen, setOpen] = useState(false);
+  const open = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
+  return (
+    <AppDrawer
+      open={isOpen}
+      onOpen={open}
+      onClose={close}
+      renderDrawerContent={() => <GuestDrawerRows onSelectTab={onSelectTab} />}
+    >
+      {children}
+    </AppDrawer>
+  );
+}
+
+function GuestDrawerRows({ onSelectTab }: Pick<GuestDrawerProps, 'onSelectTab'>) {
+  const { closeDrawer } = useAppDrawer();
+  const { bottom } = useSafeAreaInsets();
+  const select = (tab: GuestTab) => () => {
+    onSelectTab(tab);
+    closeDrawer();
+  };
+  const signIn = () => {
+    closeDrawer();
+    push('LoginScreen');
+  };
+  return (
+    <View style={[styles.rows, { paddingBottom: bottom + 8 }]} testID="guest-drawer">
+      <DrawerBrandHeader logoSize={60} />
+      <DrawerRow label="Home" icon="home-outline" onPress={select('home')} />
+      <DrawerRow label="Categories" icon="shape-outline" onPress={select('categories')} />
+      <DrawerRow label="Vendors" icon="list-box-outline" onPress={select('vendors')} />
+      <View style={styles.gap} />
+      <Divider {...AppStyles.divider} />
+      <DrawerRow label="Login" icon="login" onPress={signIn} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { flex: 1 },
+  gap: { flex: 1 },
+});
