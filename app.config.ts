@@ -126,6 +126,30 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+      [
+        // The plugin makes the icon the drawable "notification_icon", the small icon of every
+        // notification; system notifications of push messages go to the app's own channel.
+        'expo-notifications',
+        {
+          icon: './assets/designs/notification_icon.png',
+          color: '#1073AA',
+          defaultChannel: 'halvora_channel',
+        },
+      ],
+      [
+        // Foreground use only: the app takes one fix when the user asks for it. Android shows
+        // its own permission dialog; the text below is the explanation iOS asks for.
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Zelto Halvora uses your location to find healthcare providers near you and to place your listing on the map.',
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+        },
+      ],
       'expo-secure-store',
       'expo-font',
       './plugins/with_link_queries',

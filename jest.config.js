@@ -3,7 +3,12 @@
 // the jest-expo preset. A `.test.ts` file is a logic test, a `.test.tsx` file a ui test.
 const esmPackages = ['@material/material-color-utilities'];
 
+// A loaded CI machine runs many suites at once: the budget per test is generous, and no test
+// asserts a time.
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'logic',

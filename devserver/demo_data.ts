@@ -3,6 +3,10 @@
  * sign in. Every server (and every test sandbox) starts from a fresh copy of this set.
  */
 
+import { DEMO_ACCOUNT_USERS, DEMO_ACCOUNT_VENDORS } from './demo_accounts';
+import { CATALOGUE_LISTING_SEEDS, CATALOGUE_VENDORS, demoReviews } from './demo_catalogue';
+import { slugOf } from './slug';
+
 export interface DemoRegion {
   id: number;
   name: string;
@@ -64,6 +68,17 @@ export interface DemoListing {
   districtId: number;
   cityId: number;
   availability: string;
+  /** The values of the category's fields; none for most hand-written listings. */
+  extraAttributes?: Record<string, unknown>;
+  createdAt: string;
+}
+
+export interface DemoReview {
+  id: number;
+  listingId: number;
+  reviewerName: string;
+  rating: number;
+  comment: string | null;
   createdAt: string;
 }
 
@@ -94,6 +109,7 @@ export interface DemoData {
   vendors: DemoVendor[];
   listings: DemoListing[];
   users: DemoUser[];
+  reviews: DemoReview[];
 }
 
 export const DEMO_CLIENT = {
@@ -122,6 +138,23 @@ const districts: DemoDistrict[] = [
   { id: 4, name: 'Gulu', regionId: 2 },
   { id: 5, name: 'Mbarara', regionId: 3 },
   { id: 6, name: 'Jinja', regionId: 4 },
+  { id: 7, name: 'Masaka', regionId: 1 },
+  { id: 8, name: 'Mpigi', regionId: 1 },
+  { id: 9, name: 'Luweero', regionId: 1 },
+  { id: 10, name: 'Mityana', regionId: 1 },
+  { id: 11, name: 'Lira', regionId: 2 },
+  { id: 12, name: 'Arua', regionId: 2 },
+  { id: 13, name: 'Kitgum', regionId: 2 },
+  // No towns are listed for Amuru, so the pages' empty city list can be seen.
+  { id: 14, name: 'Amuru', regionId: 2 },
+  { id: 15, name: 'Kabarole', regionId: 3 },
+  { id: 16, name: 'Kasese', regionId: 3 },
+  { id: 17, name: 'Kabale', regionId: 3 },
+  { id: 18, name: 'Hoima', regionId: 3 },
+  { id: 19, name: 'Mbale', regionId: 4 },
+  { id: 20, name: 'Soroti', regionId: 4 },
+  { id: 21, name: 'Tororo', regionId: 4 },
+  { id: 22, name: 'Iganga', regionId: 4 },
 ];
 
 const cities: DemoCity[] = [
@@ -133,6 +166,39 @@ const cities: DemoCity[] = [
   { id: 6, name: 'Gulu City', districtId: 4 },
   { id: 7, name: 'Mbarara City', districtId: 5 },
   { id: 8, name: 'Jinja City', districtId: 6 },
+  { id: 9, name: 'Kawempe', districtId: 1 },
+  { id: 10, name: 'Makindye', districtId: 1 },
+  { id: 11, name: 'Rubaga', districtId: 1 },
+  { id: 12, name: 'Kira', districtId: 2 },
+  { id: 13, name: 'Wakiso Town', districtId: 2 },
+  { id: 14, name: 'Seeta', districtId: 3 },
+  { id: 15, name: 'Laroo', districtId: 4 },
+  { id: 16, name: 'Kakoba', districtId: 5 },
+  { id: 17, name: 'Bugembe', districtId: 6 },
+  { id: 18, name: 'Buwenge', districtId: 6 },
+  { id: 19, name: 'Masaka City', districtId: 7 },
+  { id: 20, name: 'Nyendo', districtId: 7 },
+  { id: 21, name: 'Mpigi Town', districtId: 8 },
+  { id: 22, name: 'Buwama', districtId: 8 },
+  { id: 23, name: 'Luweero Town', districtId: 9 },
+  { id: 24, name: 'Wobulenzi', districtId: 9 },
+  { id: 25, name: 'Bombo', districtId: 9 },
+  { id: 26, name: 'Mityana Town', districtId: 10 },
+  { id: 27, name: 'Lira City', districtId: 11 },
+  { id: 28, name: 'Arua City', districtId: 12 },
+  { id: 29, name: 'Kitgum Town', districtId: 13 },
+  { id: 30, name: 'Fort Portal City', districtId: 15 },
+  { id: 31, name: 'Kasese Town', districtId: 16 },
+  { id: 32, name: 'Hima', districtId: 16 },
+  { id: 33, name: 'Kabale Town', districtId: 17 },
+  { id: 34, name: 'Katuna', districtId: 17 },
+  { id: 35, name: 'Hoima City', districtId: 18 },
+  { id: 36, name: 'Mbale City', districtId: 19 },
+  { id: 37, name: 'Nakaloke', districtId: 19 },
+  { id: 38, name: 'Soroti City', districtId: 20 },
+  { id: 39, name: 'Tororo Town', districtId: 21 },
+  { id: 40, name: 'Malaba', districtId: 21 },
+  { id: 41, name: 'Iganga Town', districtId: 22 },
 ];
 
 const categories: DemoCategory[] = [
@@ -154,13 +220,6 @@ const categories: DemoCategory[] = [
   },
   { id: 12, name: 'Eye Care', slug: 'eye-care', icon: 'fas fa-eye' },
 ];
-
-function slugOf(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
-}
 
 const vendorSeeds: Pick<DemoVendor, 'name' | 'profession'>[] = [
   { name: 'Nakato Home Nursing', profession: 'Registered Nurse' },
@@ -481,7 +540,7 @@ const listingSeeds: ListingSeed[] = [
   },
 ];
 
-const listings: DemoListing[] = listingSeeds.map((seed) => ({
+const listings: DemoListing[] = [...listingSeeds, ...CATALOGUE_LISTING_SEEDS].map((seed) => ({
   ...seed,
   slug: slugOf(seed.title),
   status: seed.status ?? 'approved',
@@ -542,10 +601,19 @@ const users: DemoUser[] = [
     avatar: 'storage/avatars/1.png',
     vendorId: null,
   },
-  ...vendors.map(vendorOwner),
+  ...[...vendors, ...CATALOGUE_VENDORS].map(vendorOwner),
 ];
 
-const demoData: DemoData = { regions, districts, cities, categories, vendors, listings, users };
+const demoData: DemoData = {
+  regions,
+  districts,
+  cities,
+  categories,
+  vendors: [...vendors, ...CATALOGUE_VENDORS, ...DEMO_ACCOUNT_VENDORS],
+  listings,
+  reviews: demoReviews(listings),
+  users: [...users, ...DEMO_ACCOUNT_USERS],
+};
 
 /** A fresh, independent copy of the demo set. */
 export function createDemoData(): DemoData {

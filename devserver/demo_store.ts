@@ -58,4 +58,14 @@ export class DemoStore {
     const userId = this.sessions.get(token);
     return this.data.users.find((user) => user.id === userId);
   }
+
+  endSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  endSessionsOf(userId: number): void {
+    for (const [token, owner] of this.sessions) {
+      if (owner === userId) this.sessions.delete(token);
+    }
+  }
 }

@@ -1,5 +1,5 @@
 /** The service's JSON form of the demo records, with the keys the app reads. */
-import type { DemoCategory, DemoData, DemoListing, DemoUser } from './demo_data';
+import type { DemoCategory, DemoData, DemoListing, DemoReview, DemoUser } from './demo_data';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -62,7 +62,19 @@ export function listingJson(listing: DemoListing, data: DemoData): JsonObject {
     city_id: listing.cityId,
     city: byId(data.cities, listing.cityId)?.name ?? null,
     availability: listing.availability,
+    extra_attributes: listing.extraAttributes ?? null,
     created_at: listing.createdAt,
+  };
+}
+
+export function reviewJson(review: DemoReview): JsonObject {
+  return {
+    id: review.id,
+    listing_id: review.listingId,
+    reviewer_name: review.reviewerName,
+    rating: review.rating,
+    comment: review.comment,
+    created_at: review.createdAt,
   };
 }
 

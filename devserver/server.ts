@@ -7,10 +7,19 @@ import { createDemoData, demoPicturePaths } from './demo_data';
 import { registerEnvelopeErrors } from './envelope';
 import { PictureLibrary } from './pictures/demo_pictures';
 import { API_PREFIX, CONTROL_PREFIX } from './request_path';
+import { accountRoutes, uploadedPictureRoutes } from './routes/account';
+import { appointmentRoutes } from './routes/appointments';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
+import { chatRoutes } from './routes/chat';
 import { controlRoutes } from './routes/control';
+import { deviceRoutes } from './routes/devices';
+import { locationRoutes } from './routes/locations';
+import { notificationRoutes } from './routes/notifications';
+import { reviewRoutes } from './routes/reviews';
 import { storageRoutes } from './routes/storage';
+import { tileRoutes } from './routes/tiles';
+import { versionRoutes } from './routes/version';
 import { registerWebApp } from './routes/web';
 import { registerSandboxes } from './sandbox';
 import { registerTestHooks } from './test_hooks';
@@ -53,8 +62,18 @@ export function buildServer(options: StandInOptions): FastifyInstance {
   }
 
   app.register(authRoutes, { prefix: API_PREFIX });
+  app.register(accountRoutes, { prefix: API_PREFIX });
   app.register(catalogueRoutes, { prefix: API_PREFIX });
+  app.register(reviewRoutes, { prefix: API_PREFIX });
+  app.register(locationRoutes, { prefix: API_PREFIX });
+  app.register(notificationRoutes, { prefix: API_PREFIX });
+  app.register(chatRoutes, { prefix: API_PREFIX });
+  app.register(appointmentRoutes, { prefix: API_PREFIX });
+  app.register(deviceRoutes, { prefix: API_PREFIX });
+  app.register(versionRoutes, { prefix: API_PREFIX });
   app.register(storageRoutes, { pictures: new PictureLibrary(demoPicturePaths(createDemoData())) });
+  app.register(uploadedPictureRoutes);
+  app.register(tileRoutes);
   registerWebApp(app, options.webRoot);
   return app;
 }

@@ -1,4 +1,4 @@
-// Node tests have no native module behind expo-constants; they see the settings that a build
+// Tests have no native manifest behind expo-constants; they see the settings that a build
 // made with the current environment would carry.
 import { readBuildSettings } from '../app.config';
 

@@ -30,9 +30,14 @@ if (build) {
     TMPDIR: cacheDir,
     EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`,
     EXPO_PUBLIC_SITE_URL: origin,
+    EXPO_PUBLIC_TILE_SERVER_URL: `${origin}/tiles`,
   });
 }
-run('npx', ['playwright', 'test', ...playwrightArgs], {
-  E2E_PORT: String(port),
-  E2E_WEB_ROOT: webRoot,
-});
+run(
+  'npx',
+  ['playwright', 'test', '--output', `test-results/playwright-${port}`, ...playwrightArgs],
+  {
+    E2E_PORT: String(port),
+    E2E_WEB_ROOT: webRoot,
+  },
+);

@@ -31,6 +31,7 @@ const stages: Stage[] = [
     env: {
       EXPO_PUBLIC_API_BASE_URL: `${e2eServer.origin}/api/v1`,
       EXPO_PUBLIC_SITE_URL: e2eServer.origin,
+      EXPO_PUBLIC_TILE_SERVER_URL: `${e2eServer.origin}/tiles`,
     },
   },
   {

@@ -17,6 +17,7 @@ const build = spawnSync(
       ...process.env,
       EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`,
       EXPO_PUBLIC_SITE_URL: origin,
+      EXPO_PUBLIC_TILE_SERVER_URL: `${origin}/tiles`,
     },
   },
 );

@@ -191,7 +191,8 @@ describe('request log', () => {
       headers: appHeaders,
     });
 
-    expect(reply.status).toBe(404);
+    // The route's own bearer check answers, not a refusal of the empty body.
+    expect(reply.status).toBe(401);
     expect(await loggedRequests()).toMatchObject([{ method: 'DELETE', body: null }]);
   });
 

@@ -33,6 +33,12 @@ const strictCases: [string, Read, unknown, unknown][] = [
   ['requiredList', (r) => r.requiredList('v'), [1, 'a'], [1, 'a']],
   ['requiredList', (r) => r.requiredList('v'), { 0: 1 }, JsonReadError],
   ['optionalList', (r) => r.optionalList('v'), undefined, null],
+  ['optionalNumberFromText', (r) => r.optionalNumberFromText('v'), 4, 4],
+  ['optionalNumberFromText', (r) => r.optionalNumberFromText('v'), ' 0.3355 ', 0.3355],
+  ['optionalNumberFromText', (r) => r.optionalNumberFromText('v'), null, null],
+  ['optionalNumberFromText', (r) => r.optionalNumberFromText('v'), '', JsonReadError],
+  ['optionalNumberFromText', (r) => r.optionalNumberFromText('v'), 'abc', JsonReadError],
+  ['optionalNumberFromText', (r) => r.optionalNumberFromText('v'), true, JsonReadError],
 ];
 
 const lenientCases: [string, Read, unknown, unknown][] = [

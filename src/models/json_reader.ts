@@ -90,6 +90,18 @@ export class JsonReader {
   }
 
   /**
+   * A number that the service may also send as its text ("4.5", " 12 "). Unlike
+   * `lenientNumber`, a present value that is no number (an empty text, "abc", a flag) fails.
+   */
+  optionalNumberFromText(key: string): number | null {
+    return this.optional(key, 'a number or its text', (value) => {
+      const number =
+        typeof value === 'number' ? value : typeof value === 'string' ? textToNumber(value) : null;
+      return number !== null && Number.isFinite(number) ? number : undefined;
+    });
+  }
+
+  /**
    * A whole number, or its text ("12", " -3 "). A number with a fraction, or a text of one
    * ("1.5"), is not a whole number and answers null rather than being rounded.
    */
@@ -114,14 +126,7 @@ export class JsonReader {
 
   /** Any present value in its text form: texts as they are, numbers and flags printed, objects and lists as JSON. */
   lenientString(key: string): string | null {
-    const value = this.json[key];
-    if (value === undefined || value === null) {
-      return null;
-    }
-    if (typeof value === 'string') {
-      return value;
-    }
-    return typeof value === 'object' ? JSON.stringify(value) : String(value);
+    return textForm(this.json[key]);
   }
 
   /** true, 1, "1" and "true" are on; false, 0, "0" and "false" are off; anything else is null. */
@@ -165,4 +170,18 @@ function textToNumber(text: string): number | null {
 /** A reader over `json`; see `JsonReader`. */
 export function jsonReader(json: JsonObject): JsonReader {
   return new JsonReader(json);
+}
+
+/**
+ * A value from a reply as text: texts as they are, numbers and flags printed, objects and lists
+ * as JSON; null and absent values have none.
+ */
+export function textForm(value: unknown): string | null {
+  if (value === undefined || value === null) {
+    return null;
+  }
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }

@@ -1,9 +1,36 @@
+import type { ResultParams } from './page_result';
+
 /**
  * Every page that can be pushed, by its component's name, with the parameters it takes.
  * `undefined` marks a page without parameters.
  */
 export type PageParams = {
   AuthGate: undefined;
+  /** The listing's slug, or its id as decimal text when it has no slug. */
+  ListingDetailScreen: { slug: string };
+  /** The listing to review, by the slug or id text its detail page was opened with. */
+  AddReviewScreen: { slug: string; listingTitle: string } & ResultParams;
+  /** A vendor's public profile, by the vendor's id. */
+  VendorProfileScreen: { vendorId: number };
+  /** The listing to book; it is booked by its slug, or by its id when the slug is none or empty. */
+  BookAppointmentScreen: { listingId: number; listingTitle: string; slug?: string | null };
+  MyAppointmentsScreen: undefined;
+  VendorAppointmentsScreen: undefined;
+  /** Without a conversation id the page shows the chat state's active conversation. */
+  ChatDetailScreen: { conversationId: string } | undefined;
+  /** The pushed form of the conversation list; the shells show its tab form themselves. */
+  ConversationsScreen: undefined;
+  NotificationsScreen: undefined;
+  LoginScreen: undefined;
+  /** Opened from the sign-in page without a referral code. */
+  RegisterScreen: { referralCode?: string | null } | undefined;
+  ForgotPasswordScreen: undefined;
+  /** The pushed form of the profile page; the shells show its tab form themselves. */
+  UserProfileScreen: undefined;
+  /** The pushed form of the categories grid; the shells show its tab form themselves. */
+  CategoriesGridScreen: undefined;
+  /** A category tile's search names its category; `isTab` drops the page's app bar. */
+  SearchResultsScreen: { categoryId?: number | null; isTab?: boolean } | undefined;
 };
 
 export type PageName = keyof PageParams;

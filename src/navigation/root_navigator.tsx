@@ -34,7 +34,11 @@ export function RootNavigator({ home }: { home: ComponentType }) {
       documentTitle={{ formatter: () => 'Zelto Halvora' }}
     >
       <Stack.Navigator initialRouteName="AuthGate" screenOptions={stackScreenOptions}>
-        <Stack.Screen name="AuthGate" component={home} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="AuthGate"
+          component={home}
+          options={{ headerShown: false, title: 'Zelto Halvora' }}
+        />
         {pages.map(([name, entry]) => (
           <Stack.Screen key={name} name={name} component={entry.component as ComponentType} />
         ))}

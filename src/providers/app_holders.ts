@@ -1,4 +1,14 @@
-import { HolderRegistry, type HolderEntry } from './provider_scope';
+import { AppointmentService } from '../services/appointment_service';
+import { FirebaseMessagingService } from '../services/firebase_messaging_service';
+import { NotificationService } from '../services/notification_service';
+import { AppointmentProvider } from './appointment_provider';
+import { AuthProvider } from './auth_provider';
+import { CategoryProvider } from './category_provider';
+import { ChatProvider } from './chat_provider';
+import { HomeProvider } from './home_provider';
+import { ListingProvider } from './listing_provider';
+import { NotificationListProvider } from './notification_list_provider';
+import { holder, HolderRegistry, type HolderEntry } from './provider_scope';
 
 /** What the holders need of the registry that makes them. */
 export interface AppHolderContext {
@@ -13,7 +23,25 @@ export interface AppHolderContext {
  * lookup.
  */
 export function appHolderEntries(context: AppHolderContext): HolderEntry[] {
-  return [];
+  return [
+    holder(
+      AuthProvider,
+      () => new AuthProvider({ resetAccountHolders: context.resetAccountHolders }),
+    ),
+    holder(HomeProvider, () => new HomeProvider()),
+    holder(CategoryProvider, () => new CategoryProvider()),
+    holder(ListingProvider, () => new ListingProvider()),
+    holder(AppointmentProvider, () => new AppointmentProvider(new AppointmentService())),
+    holder(ChatProvider, () => new ChatProvider()),
+    holder(
+      NotificationListProvider,
+      () =>
+        new NotificationListProvider(
+          new NotificationService(),
+          FirebaseMessagingService.instance.onPushNotification,
+        ),
+    ),
+  ];
 }
 
 export function createAppHolderRegistry(): HolderRegistry {

@@ -129,16 +129,31 @@ export class ApiService {
     fieldName: string,
     { fields = {}, method = 'POST' }: UploadOptions = {},
   ): Promise<JsonObject> {
-    const url = this.address(path);
     const part = await this.files().formPart(file);
     const form = new FormData();
     for (const [name, value] of Object.entries(fields)) {
       form.append(name, value);
     }
     appendFilePart(form, fieldName, file, part);
+    return this.sendForm(path, form, { method, auth: true });
+  }
+
+  /**
+   * Sends a multipart form on a request of its own. The time limit covers sending the form and
+   * the head of the reply; the body is read after it.
+   */
+  async sendForm(
+    path: string,
+    form: FormData,
+    { method = 'POST', auth }: { method?: string; auth: boolean },
+  ): Promise<JsonObject> {
     // FormData sets its own multipart Content-Type with the boundary.
-    const headers = { Accept: JSON_HEADERS.Accept, ...(await this.authorization()) };
-    return this.exchange(url, { method, headers, body: form }, { limitCoversBody: false });
+    const headers = { Accept: JSON_HEADERS.Accept, ...(auth ? await this.authorization() : {}) };
+    return this.exchange(
+      this.address(path),
+      { method, headers, body: form },
+      { limitCoversBody: false },
+    );
   }
 
   /** The reply mapping, for replies to requests sent outside this class. */
