@@ -10,6 +10,7 @@ import { FakeRasterMap } from '../../platform/fake_raster_map';
 import { links } from '../../platform/links';
 import type { RasterMapProps } from '../../platform/raster_map';
 import { rasterMap } from '../../platform/raster_map';
+import { ChatProvider } from '../../providers/chat_provider';
 import { ListingProvider } from '../../providers/listing_provider';
 import { ApiException } from '../../services/api_exception';
 import { ApiService } from '../../services/api_service';
@@ -367,12 +368,34 @@ describe('ListingDetailScreen chat', () => {
     const start = jest
       .spyOn(ChatService.prototype, 'startConversation')
       .mockResolvedValue(conversation);
+    const activate = jest
+      .spyOn(ChatProvider.prototype, 'setActiveConversation')
+      .mockImplementation(() => {});
     await openListing(CLIENT);
 
     await act(async () => fireEvent.press(button('Chat')!));
 
     expect(start).toHaveBeenCalledWith(7, OWNER.id);
-    expect(topPage()).toEqual({ name: 'ChatDetailScreen', params: { conversationId: '12' } });
+    expect(activate).toHaveBeenCalledWith(conversation);
+    expect(topPage()).toEqual({ name: 'ChatDetailScreen', params: undefined });
+  });
+
+  it('opens the conversation already held with the owner without starting one', async () => {
+    const other = Conversation.fromJson({ id: 3, other_user_id: OWNER.id + 1 });
+    jest
+      .spyOn(ChatProvider.prototype, 'conversations', 'get')
+      .mockReturnValue([other, conversation]);
+    const start = jest.spyOn(ChatService.prototype, 'startConversation');
+    const activate = jest
+      .spyOn(ChatProvider.prototype, 'setActiveConversation')
+      .mockImplementation(() => {});
+    await openListing(CLIENT);
+
+    await act(async () => fireEvent.press(button('Chat')!));
+
+    expect(start).not.toHaveBeenCalled();
+    expect(activate).toHaveBeenCalledWith(conversation);
+    expect(topPage().name).toBe('ChatDetailScreen');
   });
 
   it.each([

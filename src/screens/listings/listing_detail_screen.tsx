@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts } from '../../config/theme';
+import type { Conversation } from '../../models/conversation';
 import type { Listing } from '../../models/listing';
 import { pop, push } from '../../navigation/navigator';
 import { pushForResult } from '../../navigation/page_result';
@@ -14,10 +15,9 @@ import { usePageShown } from '../../navigation/use_page_shown';
 import { links } from '../../platform/links';
 import { RasterMap } from '../../platform/raster_map';
 import { AuthProvider } from '../../providers/auth_provider';
+import { ChatProvider } from '../../providers/chat_provider';
 import { ListingProvider } from '../../providers/listing_provider';
 import { useRead, useWatch } from '../../providers/provider_scope';
-import { ApiException } from '../../services/api_exception';
-import { ChatService } from '../../services/chat_service';
 import { showSnackBar } from '../../widgets/snack_bar_messenger';
 import { VerifiedBadge } from '../../widgets/verified_badge';
 import { type ListingAction, ListingActionBar } from './listing_action_bar';
@@ -99,6 +99,7 @@ interface ListingPageProps {
 
 function ListingPage({ listing, slug, userId, reload }: ListingPageProps) {
   const auth = useRead(AuthProvider);
+  const chat = useRead(ChatProvider);
   const isShown = usePageShown();
   const insets = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
@@ -126,19 +127,28 @@ function ListingPage({ listing, slug, userId, reload }: ListingPageProps) {
     }
   };
 
+  const openChat = (conversation: Conversation) => {
+    chat.setActiveConversation(conversation);
+    push('ChatDetailScreen');
+  };
+
+  // A conversation already held with the owner is opened as it is; otherwise one is started.
   const _startChatWithVendor = async (ownerUserId: number, listingId: number) => {
+    const held = chat.conversations.find((each) => each.otherUserId === ownerUserId);
+    if (held) {
+      openChat(held);
+      return;
+    }
     try {
-      const conversation = await new ChatService().startConversation(listingId, ownerUserId);
-      if (isShown()) push('ChatDetailScreen', { conversationId: String(conversation.id) });
+      const conversation = await chat.startConversation(listingId, ownerUserId);
+      if (!isShown()) return;
+      if (conversation) openChat(conversation);
+      else showSnackBar({ text: chat.error || 'Could not open chat. Please try again.' });
     } catch (error) {
       if (!isShown()) return;
-      if (error instanceof ApiException) {
-        showSnackBar({ text: error.message || 'Could not open chat. Please try again.' });
-      } else {
-        showSnackBar({
-          text: `Chat failed: ${error instanceof Error ? error.message : String(error)}`,
-        });
-      }
+      showSnackBar({
+        text: `Chat failed: ${error instanceof Error ? error.message : String(error)}`,
+      });
     }
   };
 

@@ -10,6 +10,7 @@ import { User } from '../../models/user';
 import { navigationRef } from '../../navigation/navigator';
 import type { PageName, PageParams } from '../../navigation/page_params';
 import { AuthProvider } from '../../providers/auth_provider';
+import { ChatProvider } from '../../providers/chat_provider';
 import { ListingProvider } from '../../providers/listing_provider';
 import { holder, HolderRegistry, ProviderScope } from '../../providers/provider_scope';
 import { ApiService } from '../../services/api_service';
@@ -92,6 +93,7 @@ export function renderListingPages(
   const registry = new HolderRegistry([
     holder(AuthProvider, () => session),
     holder(ListingProvider, () => listings),
+    holder(ChatProvider, () => new ChatProvider()),
   ]);
   render(
     <PaperProvider>
