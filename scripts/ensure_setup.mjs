@@ -1,6 +1,7 @@
 // Runs before `npm start` and `npm test` on any machine: installs the project's packages when
-// they are missing or older than the lock file, and (for the tests) the system chromium that
-// the browser journeys drive. Plain Node only: nothing from node_modules may be needed here.
+// they are missing or older than the lock file, writes the map's Leaflet source module, and
+// (for the tests) installs the system chromium that the browser journeys drive. Plain Node
+// only: nothing from node_modules may be needed here.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -29,6 +30,9 @@ if (packagesStale()) {
   console.log('Installing the project packages (npm ci)...');
   execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
 }
+
+// The Android map inlines Leaflet from node_modules; its source module is never committed.
+execFileSync(process.execPath, ['scripts/generate_leaflet_source.mjs'], { stdio: 'inherit' });
 
 if (needsBrowser && !findChromium()) {
   if (process.getuid?.() !== 0) {

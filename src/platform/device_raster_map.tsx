@@ -1,141 +1,144 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  PanResponder,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
+import { AppColors } from '../config/theme';
+import { leafletScript, leafletStyle } from './generated/leaflet_source';
 import type { RasterMapProps } from './raster_map';
-import {
-  pinchedZoom,
-  type Point,
-  TILE_SIZE,
-  TILE_USER_AGENT,
-  visibleTiles,
-  worldPixel,
-} from './tile_grid';
+import { MAX_ZOOM, MIN_ZOOM, TILE_TEMPLATE, TILE_USER_AGENT } from './tile_grid';
 
-const MARKER_SIZE = 36;
-// A finger that moves less than this between touch and release has tapped.
-const TAP_SLOP = 6;
+/** The page's own document: an inline page loads as about:blank. */
+const OWN_PAGE = 'about:blank';
+const TAP_MESSAGE = 'tap';
+const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
 
-function fingerDistance(event: GestureResponderEvent): number | null {
-  const [first, second] = event.nativeEvent.touches;
-  if (!first || !second) return null;
-  return Math.hypot(first.pageX - second.pageX, first.pageY - second.pageY);
+/** Everything the page is told: numbers, a checked colour and the build's tile template. */
+interface MapView {
+  latitude: number;
+  longitude: number;
+  zoom: number;
+  markerColor: string;
+  tileTemplate: string;
+  minZoom: number;
+  maxZoom: number;
 }
 
-interface Gesture {
-  startCentre: Point;
-  startDistance: number | null;
-  scale: number;
-  moved: boolean;
+function mapView({ latitude, longitude, zoom, markerColor }: RasterMapProps): MapView | null {
+  if (![latitude, longitude, zoom].every(Number.isFinite)) return null;
+  return {
+    latitude,
+    longitude,
+    zoom,
+    markerColor: HEX_COLOUR.test(markerColor) ? markerColor : AppColors.brandBlue,
+    tileTemplate: TILE_TEMPLATE,
+    minZoom: MIN_ZOOM,
+    maxZoom: MAX_ZOOM,
+  };
+}
+
+// As a script literal: no "<" survives, so nothing in it can end the script element.
+function scriptLiteral(view: MapView | null): string {
+  return JSON.stringify(view).replaceAll('<', '\\u003c');
+}
+
+// Runs in the page. Everything but dragging and pinching is switched off, and the marker is
+// the Material location pin drawn in its colour.
+const DRAW_MAP = `
+function drawMap(view) {
+  if (!view) return;
+  var map = L.map('map', {
+    center: [view.latitude, view.longitude],
+    zoom: view.zoom,
+    minZoom: view.minZoom,
+    maxZoom: view.maxZoom,
+    zoomControl: false,
+    doubleClickZoom: false,
+    scrollWheelZoom: false,
+    boxZoom: false,
+    keyboard: false,
+    dragging: true,
+    touchZoom: true
+  });
+  L.tileLayer(view.tileTemplate, {
+    maxZoom: view.maxZoom,
+    attribution: '&copy; OpenStreetMap contributors'
+  }).addTo(map);
+  map.attributionControl.setPrefix(false);
+  var pin = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="36" height="36">' +
+    '<path fill="' + view.markerColor + '" d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 ' +
+    '7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z"/><\\/svg>';
+  L.marker([view.latitude, view.longitude], {
+    icon: L.divIcon({ html: pin, className: '', iconSize: [36, 36], iconAnchor: [18, 36] }),
+    interactive: false,
+    keyboard: false
+  }).addTo(map);
+  map.on('click', function () {
+    window.ReactNativeWebView.postMessage('${TAP_MESSAGE}');
+  });
+}`;
+
+function mapPage(view: MapView | null): string {
+  return (
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
+    `<style>${leafletStyle}\nhtml, body, #map { margin: 0; height: 100%; background: #E5E3DF; }</style>` +
+    '</head><body><div id="map"></div>' +
+    `<script>${leafletScript}</script>` +
+    `<script>${DRAW_MAP}\ndrawMap(${scriptLiteral(view)});</script>` +
+    '</body></html>'
+  );
+}
+
+// Nothing in the page may take the view anywhere else: links, scripts and redirects are refused.
+function staysOnOwnPage(request: ShouldStartLoadRequest): boolean {
+  return request.url === OWN_PAGE;
 }
 
 /**
- * The map drawn from its tiles as plain images, so each tile request carries the app's user
- * agent. One finger drags it; two fingers pinch it a whole zoom step at a time.
+ * Leaflet in a locked-down web view. Its user agent, which tile servers ask for, names the app;
+ * Leaflet comes inlined from the build, never from the network.
  */
-function TileGridMap({
-  latitude,
-  longitude,
-  zoom: initialZoom,
-  markerColor,
-  onPress,
-  style,
-  accessibilityLabel,
-}: RasterMapProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const [zoom, setZoom] = useState(initialZoom);
-  const [centre, setCentre] = useState(() => worldPixel(latitude, longitude, initialZoom));
-  const view = useRef({ zoom, centre, onPress });
-  useEffect(() => {
-    view.current = { zoom, centre, onPress };
-  }, [zoom, centre, onPress]);
+function LeafletWebViewMap(props: RasterMapProps) {
+  const { onPress, style, accessibilityLabel } = props;
+  const html = mapPage(mapView(props));
 
-  // The handlers read the ref on touches, never while rendering.
-  // eslint-disable-next-line react-hooks/refs
-  const [responder] = useState(() => {
-    let gesture: Gesture | null = null;
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: (event) => {
-        gesture = {
-          startCentre: view.current.centre,
-          startDistance: fingerDistance(event),
-          scale: 1,
-          moved: false,
-        };
-      },
-      onPanResponderMove: (event, { dx, dy }) => {
-        if (!gesture) return;
-        const distance = fingerDistance(event);
-        if (distance !== null) {
-          gesture.startDistance ??= distance;
-          gesture.scale = distance / gesture.startDistance;
-          gesture.moved = true;
-          return;
-        }
-        if (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP) gesture.moved = true;
-        setCentre({ x: gesture.startCentre.x - dx, y: gesture.startCentre.y - dy });
-      },
-      onPanResponderRelease: () => {
-        if (!gesture) return;
-        const { moved, scale } = gesture;
-        gesture = null;
-        if (!moved) {
-          view.current.onPress?.();
-          return;
-        }
-        const current = view.current;
-        const nextZoom = pinchedZoom(current.zoom, scale);
-        if (nextZoom === current.zoom) return;
-        const factor = 2 ** (nextZoom - current.zoom);
-        setZoom(nextZoom);
-        setCentre({ x: current.centre.x * factor, y: current.centre.y * factor });
-      },
-    });
-  });
+  const onMessage = (event: WebViewMessageEvent) => {
+    if (event.nativeEvent.data === TAP_MESSAGE) onPress?.();
+  };
 
-  const marker = worldPixel(latitude, longitude, zoom);
-  const origin = { x: centre.x - size.width / 2, y: centre.y - size.height / 2 };
-  const tiles = size.width > 0 ? visibleTiles(centre, zoom, size.width, size.height) : [];
   return (
-    <View
-      style={[styles.map, style]}
-      onLayout={(event: LayoutChangeEvent) => setSize(event.nativeEvent.layout)}
-      accessibilityLabel={accessibilityLabel}
-      {...responder.panHandlers}
-    >
-      {tiles.map((tile) => (
-        <Image
-          key={tile.address}
-          source={{ uri: tile.address, headers: { 'User-Agent': TILE_USER_AGENT } }}
-          style={[styles.tile, { left: tile.left, top: tile.top }]}
-        />
-      ))}
-      <View
-        pointerEvents="none"
-        style={[
-          styles.marker,
-          { left: marker.x - origin.x - MARKER_SIZE / 2, top: marker.y - origin.y - MARKER_SIZE },
-        ]}
-      >
-        <MaterialIcons name="location-on" size={MARKER_SIZE} color={markerColor} />
-      </View>
+    <View style={[styles.map, style]} accessibilityLabel={accessibilityLabel} testID="raster-map">
+      <WebView
+        source={{ html }}
+        style={styles.page}
+        userAgent={TILE_USER_AGENT}
+        // Origins outside this list would be handed to the system browser; with every origin
+        // listed, each request meets the check below, which refuses it instead.
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={staysOnOwnPage}
+        onMessage={onMessage}
+        setSupportMultipleWindows={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        mixedContentMode="never"
+        geolocationEnabled={false}
+        // Lets a drag on the map move the map rather than a page that scrolls around it.
+        nestedScrollEnabled
+        scrollEnabled={false}
+        overScrollMode="never"
+      />
     </View>
   );
 }
 
-export const deviceRasterMap = TileGridMap;
+export const deviceRasterMap = LeafletWebViewMap;
 
 const styles = StyleSheet.create({
   map: { overflow: 'hidden', backgroundColor: '#E5E3DF' },
-  tile: { position: 'absolute', width: TILE_SIZE, height: TILE_SIZE },
-  marker: { position: 'absolute', width: MARKER_SIZE, height: MARKER_SIZE },
+  page: { flex: 1, backgroundColor: 'transparent' },
 });

@@ -4,9 +4,8 @@ import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '../config/settings';
 import type { RasterMapProps } from './raster_map';
-import { MAX_ZOOM, MIN_ZOOM } from './tile_grid';
+import { MAX_ZOOM, MIN_ZOOM, TILE_TEMPLATE } from './tile_grid';
 
 const MARKER_SIZE = 36;
 
@@ -60,7 +59,7 @@ function LeafletMap({
       dragging: true,
       touchZoom: true,
     });
-    L.tileLayer(`${settings.tileServerUrl}/{z}/{x}/{y}.png`, {
+    L.tileLayer(TILE_TEMPLATE, {
       maxZoom: MAX_ZOOM,
       attribution: '&copy; OpenStreetMap contributors',
     }).addTo(map);
