@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
 
 /**
  * Settings fixed when the app is built. `app.config.ts` places them in `extra`; each can be
@@ -91,6 +92,8 @@ export function readBuildSettings(env: Env): BuildSettings {
   };
 }
 
+const googleServicesFile = './google-services.json';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   return {
@@ -104,6 +107,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#F5F7FA',
     android: {
       package: 'com.example.halvora_mobile',
+      // The Firebase project's file, kept out of the repository, gives the build its push token.
+      ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
       versionCode: settings.buildNumber,
       adaptiveIcon: {
         foregroundImage: './assets/designs/logo.png',

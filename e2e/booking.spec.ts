@@ -1,25 +1,13 @@
-import type { Page } from '@playwright/test';
-
 import { DEMO_CLIENT } from '../devserver/demo_data';
 import { expect, test } from './support/fixtures';
+import { signInThroughApi } from './support/sign_in';
 
 const BOOKING_PATH = '/api/v1/listings/family-clinic-consultations/appointments';
-
-/** Signs the demo client in through the API and hands its token to the app's store. */
-async function signInAsClient(page: Page): Promise<void> {
-  const reply = await page.request.post('/api/v1/auth/login', {
-    data: { email: DEMO_CLIENT.email, password: DEMO_CLIENT.password },
-  });
-  expect(reply.status()).toBe(200);
-  const { data } = (await reply.json()) as { data: { token: string } };
-  // The web build keeps its key-value store in localStorage.
-  await page.addInitScript((token) => window.localStorage.setItem('auth_token', token), data.token);
-}
 
 test('a signed-in client books a slot without sending the token', async ({ page, standIn }) => {
   // The strip then runs from Wed 31 December to Tue 13 January.
   await page.clock.setFixedTime(new Date(2025, 11, 30, 10, 0));
-  await signInAsClient(page);
+  await signInThroughApi(page, DEMO_CLIENT);
 
   await page.goto(
     '/book/3?listingTitle=Family%20Clinic%20Consultations&slug=family-clinic-consultations',
@@ -45,7 +33,7 @@ test('a signed-in client books a slot without sending the token', async ({ page,
 });
 
 test('a refused booking says why and keeps the form', async ({ page, standIn }) => {
-  await signInAsClient(page);
+  await signInThroughApi(page, DEMO_CLIENT);
   await standIn.script({
     method: 'POST',
     path: BOOKING_PATH,

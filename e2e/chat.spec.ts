@@ -1,19 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { VENDOR_REPLY } from '../devserver/demo_chat';
 import { DEMO_CLIENT } from '../devserver/demo_data';
 import { expect, test } from './support/fixtures';
-
-/** Signs the demo client in through the API and hands its token to the app's store. */
-async function signInAsClient(page: Page): Promise<void> {
-  const reply = await page.request.post('/api/v1/auth/login', {
-    data: { email: DEMO_CLIENT.email, password: DEMO_CLIENT.password },
-  });
-  expect(reply.status()).toBe(200);
-  const { data } = (await reply.json()) as { data: { token: string } };
-  // The web build keeps its key-value store in localStorage.
-  await page.addInitScript((token) => window.localStorage.setItem('auth_token', token), data.token);
-}
+import { signInThroughApi } from './support/sign_in';
 
 // The stand-in's reply is dated 2 seconds on, so it lands with the first 5-second poll after.
 const NEXT_POLL_MS = 10_000;
@@ -21,7 +9,7 @@ const NEXT_POLL_MS = 10_000;
 test('a client chats with a listing owner and the reply comes with the next poll', async ({
   page,
 }) => {
-  await signInAsClient(page);
+  await signInThroughApi(page, DEMO_CLIENT);
   await page.goto('/listing/home-nursing-care-in-kololo');
 
   await page.getByRole('button', { name: 'Chat', exact: true }).click();
@@ -44,7 +32,7 @@ test('a client chats with a listing owner and the reply comes with the next poll
 });
 
 test('the conversation list shows each conversation with its unread count', async ({ page }) => {
-  await signInAsClient(page);
+  await signInThroughApi(page, DEMO_CLIENT);
   await page.goto('/conversations');
 
   const clinic = page.getByText('Kisakye Family Clinic', { exact: true });

@@ -3,25 +3,15 @@ import type { Page } from '@playwright/test';
 import { DEMO_CLIENT } from '../devserver/demo_data';
 import { expect, test } from './support/fixtures';
 import { backgroundBehind } from './support/page_colours';
+import { signInThroughApi } from './support/sign_in';
 
 const UNREAD = 'rgb(232, 244, 253)';
 const READ = 'rgb(255, 255, 255)';
 
-/** Signs the demo client in through the API and hands its token to the app's store. */
-async function signInAsClient(page: Page): Promise<void> {
-  const reply = await page.request.post('/api/v1/auth/login', {
-    data: { email: DEMO_CLIENT.email, password: DEMO_CLIENT.password },
-  });
-  expect(reply.status()).toBe(200);
-  const { data } = (await reply.json()) as { data: { token: string } };
-  // The web build keeps its key-value store in localStorage.
-  await page.addInitScript((token) => window.localStorage.setItem('auth_token', token), data.token);
-}
-
 const row = (page: Page, title: string) => page.getByText(title, { exact: true });
 
 test.beforeEach(async ({ page }) => {
-  await signInAsClient(page);
+  await signInThroughApi(page, DEMO_CLIENT);
 });
 
 test('lists read and unread notifications and marks them all read', async ({ page, standIn }) => {

@@ -1,26 +1,21 @@
 import { DEMO_CLIENT } from '../demo_data';
-import { appHeaders, fetchJson, startStandIn, type RunningStandIn } from '../test_server';
+import { appHeaders, fetchJson, standInForFile } from '../test_server';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true });
-});
-afterAll(() => standIn.close());
+const standIn = standInForFile({ testMode: true });
 
 let sandboxCount = 0;
 let sandbox: Record<string, string>;
 let authorization: string;
 
 const call = (method: string, path: string, body?: unknown) =>
-  fetchJson(`${standIn.origin}/api/v1${path}`, {
+  fetchJson(`${standIn().origin}/api/v1${path}`, {
     method,
     headers: { ...appHeaders, ...sandbox, Authorization: authorization },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 
 const signIn = (password = DEMO_CLIENT.password) =>
-  fetchJson(`${standIn.origin}/api/v1/auth/login`, {
+  fetchJson(`${standIn().origin}/api/v1/auth/login`, {
     method: 'POST',
     headers: { ...appHeaders, ...sandbox },
     body: JSON.stringify({ email: DEMO_CLIENT.email, password }),
@@ -98,7 +93,7 @@ describe('DELETE /user', () => {
 
 describe('POST /user/avatar', () => {
   const upload = (form: FormData) =>
-    fetchJson(`${standIn.origin}/api/v1/user/avatar`, {
+    fetchJson(`${standIn().origin}/api/v1/user/avatar`, {
       method: 'POST',
       headers: { ...sandbox, Authorization: authorization },
       body: form,
@@ -113,7 +108,7 @@ describe('POST /user/avatar', () => {
     expect(reply.status).toBe(200);
     const avatar = dataOf(reply.body).avatar as string;
     expect(avatar).toMatch(/^storage\/uploads\/avatars\/1-\d+\.png$/);
-    const picture = await fetch(`${standIn.origin}/${avatar}`, { headers: sandbox });
+    const picture = await fetch(`${standIn().origin}/${avatar}`, { headers: sandbox });
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(await picture.text()).toBe('a picture');
     expect(dataOf((await call('GET', '/auth/user')).body).avatar).toBe(avatar);

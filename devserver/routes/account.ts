@@ -2,7 +2,6 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import {
   accountBookOf,
-  EMAIL_PATTERN,
   MIN_PASSWORD_LENGTH,
   shortPasswordMessage,
   UPLOADS_FOLDER,
@@ -23,6 +22,7 @@ import { acceptMultipartForms } from '../multipart_forms';
 import { userJson } from '../records';
 import { pathOf } from '../request_path';
 import { requireUser } from '../session';
+import { checkAccountEmail } from './account_email';
 
 type ProfileText = 'bio' | 'profession' | 'qualification' | 'licenseNumber' | 'licensingBody';
 
@@ -43,12 +43,7 @@ function saveProfile(user: DemoUser, fields: BodyFields, book: AccountBook): voi
 
   const errors = new FieldErrors();
   if (!name) errors.add('name', 'The name field is required.');
-  if (!email) errors.add('email', 'The email field is required.');
-  else if (!EMAIL_PATTERN.test(email)) {
-    errors.add('email', 'The email must be a valid email address.');
-  } else if (book.userByEmail(email, user)) {
-    errors.add('email', 'The email has already been taken.');
-  }
+  checkAccountEmail(errors, email, book, user);
   if (phone && book.userByPhone(phone, user)) {
     errors.add('phone', 'The phone has already been taken.');
   }

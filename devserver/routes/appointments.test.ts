@@ -1,42 +1,24 @@
 import { DEMO_CLIENT } from '../demo_data';
 import { SANDBOX_HEADER } from '../sandbox_names';
-import { appHeaders, fetchJson, startStandIn, type RunningStandIn } from '../test_server';
+import {
+  callApi,
+  fetchJson,
+  signInForToken,
+  freshSandboxPerTest,
+  standInForFile,
+} from '../test_server';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true });
-});
-afterAll(() => standIn.close());
+const standIn = standInForFile({ testMode: true });
 
 type JsonObject = Record<string, unknown>;
 
-let sandboxCount = 0;
 /** Each test books in a fresh sandbox of its own. */
-let sandbox: string;
-beforeEach(() => {
-  sandboxCount += 1;
-  sandbox = `appointments-${sandboxCount}`;
-});
+const sandbox = freshSandboxPerTest('appointments');
 
-function call(method: string, path: string, { token, body }: { token?: string; body?: unknown }) {
-  return fetchJson(`${standIn.origin}/api/v1${path}`, {
-    method,
-    headers: {
-      ...appHeaders,
-      [SANDBOX_HEADER]: sandbox,
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const call = (method: string, path: string, { token, body }: { token?: string; body?: unknown }) =>
+  callApi(standIn().origin, method, path, { token, body, sandbox: sandbox() });
 
-async function signInAsClient(): Promise<string> {
-  const reply = await call('POST', '/auth/login', {
-    body: { email: DEMO_CLIENT.email, password: DEMO_CLIENT.password },
-  });
-  return (reply.body as { data: { token: string } }).data.token;
-}
+const signInAsClient = () => signInForToken(standIn().origin, DEMO_CLIENT, sandbox());
 
 async function myAppointments(token: string): Promise<JsonObject[]> {
   const reply = await call('GET', '/my/appointments', { token });
@@ -61,8 +43,8 @@ describe('POST /listings/{slug}/appointments', () => {
       status: 'pending',
       customer_name: null,
     });
-    const log = await fetchJson(`${standIn.origin}/__control/requests`, {
-      headers: { [SANDBOX_HEADER]: sandbox },
+    const log = await fetchJson(`${standIn().origin}/__control/requests`, {
+      headers: { [SANDBOX_HEADER]: sandbox() },
     });
     const [logged] = (log.body as { data: { headers: JsonObject; body: unknown }[] }).data;
     expect(logged?.headers.authorization).toBeUndefined();

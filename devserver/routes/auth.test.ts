@@ -5,24 +5,19 @@ import {
   DEMO_REJECTED_VENDOR,
 } from '../demo_accounts';
 import { DEMO_CLIENT, DEMO_VENDOR } from '../demo_data';
-import { appHeaders, fetchJson, startStandIn, type RunningStandIn } from '../test_server';
+import { appHeaders, fetchJson, standInForFile } from '../test_server';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true });
-});
-afterAll(() => standIn.close());
+const standIn = standInForFile({ testMode: true });
 
 const login = (body: unknown, headers: Record<string, string> = {}) =>
-  fetchJson(`${standIn.origin}/api/v1/auth/login`, {
+  fetchJson(`${standIn().origin}/api/v1/auth/login`, {
     method: 'POST',
     headers: { ...appHeaders, ...headers },
     body: JSON.stringify(body),
   });
 
 const currentUser = (authorization?: string, headers: Record<string, string> = {}) =>
-  fetchJson(`${standIn.origin}/api/v1/auth/user`, {
+  fetchJson(`${standIn().origin}/api/v1/auth/user`, {
     headers: {
       ...appHeaders,
       ...headers,
@@ -97,7 +92,7 @@ describe('POST /auth/login', () => {
   });
 
   it('answers an unreadable body with 400 in the envelope', async () => {
-    const reply = await fetchJson(`${standIn.origin}/api/v1/auth/login`, {
+    const reply = await fetchJson(`${standIn().origin}/api/v1/auth/login`, {
       method: 'POST',
       headers: appHeaders,
       body: '{"phone":',
@@ -171,7 +166,7 @@ describe('accounts that wait for a code or for approval', () => {
   });
 
   const post = (path: string, body: unknown) =>
-    fetchJson(`${standIn.origin}/api/v1${path}`, {
+    fetchJson(`${standIn().origin}/api/v1${path}`, {
       method: 'POST',
       headers: { ...appHeaders, ...sandbox },
       body: JSON.stringify(body),
@@ -270,7 +265,7 @@ describe('accounts that wait for a code or for approval', () => {
     };
     for (const [name, value] of Object.entries(texts)) form.append(name, value);
     form.append('cover_image', new Blob([Buffer.from('picture')], { type: 'image/jpeg' }), 'c.jpg');
-    const registered = await fetchJson(`${standIn.origin}/api/v1/auth/register`, {
+    const registered = await fetchJson(`${standIn().origin}/api/v1/auth/register`, {
       method: 'POST',
       headers: sandbox,
       body: form,
@@ -309,7 +304,7 @@ describe('accounts that wait for a code or for approval', () => {
     });
     const authorization = `Bearer ${(signIn.body as { data: LoginData }).data.token}`;
 
-    const logout = await fetchJson(`${standIn.origin}/api/v1/auth/logout`, {
+    const logout = await fetchJson(`${standIn().origin}/api/v1/auth/logout`, {
       method: 'POST',
       headers: { ...appHeaders, ...sandbox, Authorization: authorization },
       body: '{}',

@@ -2,7 +2,6 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import {
   accountBookOf,
-  EMAIL_PATTERN,
   MIN_PASSWORD_LENGTH,
   shortPasswordMessage,
   type AccountBook,
@@ -23,6 +22,7 @@ import { HttpError, ok } from '../envelope';
 import { acceptMultipartForms } from '../multipart_forms';
 import { userJson } from '../records';
 import { bearerToken, requireUser } from '../session';
+import { checkAccountEmail } from './account_email';
 
 /** The app sends the phone when one was typed, else the e-mail; the service reads them the same way. */
 function loginRequestOf(fields: BodyFields): { identifier: LoginIdentifier; password: string } {
@@ -53,10 +53,7 @@ function newAccountOf(fields: BodyFields, book: AccountBook, data: DemoData): Ne
   if (userType !== 'user' && !isVendor)
     errors.add('user_type', 'The selected user type is invalid.');
   if (!name) errors.add('name', 'The name field is required.');
-  if (!email) errors.add('email', 'The email field is required.');
-  else if (!EMAIL_PATTERN.test(email))
-    errors.add('email', 'The email must be a valid email address.');
-  else if (book.userByEmail(email)) errors.add('email', 'The email has already been taken.');
+  checkAccountEmail(errors, email, book);
   if (!phone) errors.add('phone', 'The phone field is required.');
   else if (book.userByPhone(phone)) errors.add('phone', 'The phone has already been taken.');
   if (password.length < MIN_PASSWORD_LENGTH) {

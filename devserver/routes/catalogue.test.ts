@@ -1,13 +1,8 @@
 import { FaIconMapper } from '../../src/config/icon_mapper';
 import { createDemoData } from '../demo_data';
-import { appHeaders, fetchJson, startStandIn, type RunningStandIn } from '../test_server';
+import { appHeaders, fetchJson, standInForFile } from '../test_server';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: false });
-});
-afterAll(() => standIn.close());
+const standIn = standInForFile({ testMode: false });
 
 type JsonObject = Record<string, unknown>;
 
@@ -18,7 +13,7 @@ interface HomeData {
 }
 
 async function home(): Promise<HomeData> {
-  const reply = await fetchJson(`${standIn.origin}/api/v1/home`, { headers: appHeaders });
+  const reply = await fetchJson(`${standIn().origin}/api/v1/home`, { headers: appHeaders });
   expect(reply.status).toBe(200);
   return (reply.body as { data: HomeData }).data;
 }
@@ -27,7 +22,7 @@ const approvedCount = createDemoData().listings.filter((l) => l.status === 'appr
 
 describe('GET /home', () => {
   it('answers the three lists in the envelope', async () => {
-    const reply = await fetchJson(`${standIn.origin}/api/v1/home`, { headers: appHeaders });
+    const reply = await fetchJson(`${standIn().origin}/api/v1/home`, { headers: appHeaders });
 
     expect(reply.contentType).toContain('application/json');
     expect(Object.keys(reply.body as JsonObject)).toEqual(['data']);
@@ -91,7 +86,7 @@ describe('GET /home', () => {
 
     for (const path of paths) {
       expect(path).toMatch(/^storage\//);
-      const response = await fetch(`${standIn.origin}/${path}`);
+      const response = await fetch(`${standIn().origin}/${path}`);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('image/png');
       const signature = Buffer.from(await response.arrayBuffer()).subarray(0, 8);
@@ -100,7 +95,7 @@ describe('GET /home', () => {
   });
 
   it('answers a picture the data does not name with 404', async () => {
-    const reply = await fetchJson(`${standIn.origin}/storage/listings/999.png`);
+    const reply = await fetchJson(`${standIn().origin}/storage/listings/999.png`);
 
     expect(reply.status).toBe(404);
     expect(reply.body).toEqual({ data: null, message: 'Not found.' });
@@ -112,7 +107,7 @@ const approved = demo.listings.filter((listing) => listing.status === 'approved'
 
 async function listingsPage(query: Record<string, string>): Promise<JsonObject[]> {
   const reply = await fetchJson(
-    `${standIn.origin}/api/v1/listings?${new URLSearchParams(query).toString()}`,
+    `${standIn().origin}/api/v1/listings?${new URLSearchParams(query).toString()}`,
     { headers: appHeaders },
   );
   expect(reply.status).toBe(200);
@@ -216,7 +211,7 @@ describe('GET /listings', () => {
   });
 
   it.each(['abc', '1.5'])('refuses the page %j with 422', async (page) => {
-    const reply = await fetchJson(`${standIn.origin}/api/v1/listings?page=${page}`);
+    const reply = await fetchJson(`${standIn().origin}/api/v1/listings?page=${page}`);
 
     expect(reply.status).toBe(422);
     expect(reply.body).toMatchObject({ data: null, errors: { page: [expect.any(String)] } });
@@ -232,7 +227,7 @@ describe('GET /listings/{slug}', () => {
     ['its slug', withReviews.slug],
     ['its id', String(withReviews.id)],
   ])('answers the listing by %s with its reviews', async (_, slugOrId) => {
-    const reply = await fetchJson(`${standIn.origin}/api/v1/listings/${slugOrId}`);
+    const reply = await fetchJson(`${standIn().origin}/api/v1/listings/${slugOrId}`);
     const data = (reply.body as { data: JsonObject }).data;
 
     expect(reply.status).toBe(200);
@@ -248,13 +243,13 @@ describe('GET /listings/{slug}', () => {
 
   it('also answers a listing that is not public yet, so its vendor can see it', async () => {
     const pending = demo.listings.find((listing) => listing.status === 'pending')!;
-    const reply = await fetchJson(`${standIn.origin}/api/v1/listings/${pending.slug}`);
+    const reply = await fetchJson(`${standIn().origin}/api/v1/listings/${pending.slug}`);
 
     expect(reply.body).toMatchObject({ data: { id: pending.id, status: 'pending' } });
   });
 
   it('answers an unknown listing with 404', async () => {
-    const reply = await fetchJson(`${standIn.origin}/api/v1/listings/no-such-listing`);
+    const reply = await fetchJson(`${standIn().origin}/api/v1/listings/no-such-listing`);
 
     expect(reply.status).toBe(404);
     expect(reply.body).toEqual({ data: null, message: 'Not found.' });
@@ -263,7 +258,7 @@ describe('GET /listings/{slug}', () => {
 
 describe('GET /categories', () => {
   it('answers every category with its count of public listings', async () => {
-    const reply = await fetchJson(`${standIn.origin}/api/v1/categories`);
+    const reply = await fetchJson(`${standIn().origin}/api/v1/categories`);
     const categories = (reply.body as { data: JsonObject[] }).data;
 
     expect(categories.map((category) => category.slug)).toEqual(
@@ -280,7 +275,7 @@ describe('GET /categories', () => {
 describe('GET /categories/{id}/fields', () => {
   it('answers field definitions with a key, a label and a kind for every category', async () => {
     for (const category of demo.categories) {
-      const reply = await fetchJson(`${standIn.origin}/api/v1/categories/${category.id}/fields`);
+      const reply = await fetchJson(`${standIn().origin}/api/v1/categories/${category.id}/fields`);
       const data = (reply.body as { data: { fields_definition: JsonObject[] } }).data;
 
       expect(data.fields_definition.length).toBeGreaterThan(0);
@@ -292,7 +287,7 @@ describe('GET /categories/{id}/fields', () => {
   });
 
   it.each(['99', 'abc'])('answers the category %j with 404', async (id) => {
-    const reply = await fetchJson(`${standIn.origin}/api/v1/categories/${id}/fields`);
+    const reply = await fetchJson(`${standIn().origin}/api/v1/categories/${id}/fields`);
 
     expect(reply.status).toBe(404);
   });

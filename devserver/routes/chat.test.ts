@@ -1,40 +1,18 @@
 import { DEMO_CLIENT, DEMO_VENDOR } from '../demo_data';
-import { SANDBOX_HEADER } from '../sandbox_names';
-import { appHeaders, fetchJson, startStandIn, type RunningStandIn } from '../test_server';
+import { callApi, signInForToken, freshSandboxPerTest, standInForFile } from '../test_server';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true });
-});
-afterAll(() => standIn.close());
+const standIn = standInForFile({ testMode: true });
 
 type JsonObject = Record<string, unknown>;
 
-let sandboxCount = 0;
 /** Each test works in a fresh sandbox, so messages written by one never reach another. */
-let sandbox: string;
-beforeEach(() => {
-  sandboxCount += 1;
-  sandbox = `chat-${sandboxCount}`;
-});
+const sandbox = freshSandboxPerTest('chat');
 
-function call(method: string, path: string, token?: string, body?: unknown) {
-  return fetchJson(`${standIn.origin}/api/v1${path}`, {
-    method,
-    headers: {
-      ...appHeaders,
-      [SANDBOX_HEADER]: sandbox,
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  callApi(standIn().origin, method, path, { token, body, sandbox: sandbox() });
 
-async function signIn(account: { email: string; password: string }): Promise<string> {
-  const reply = await call('POST', '/auth/login', undefined, account);
-  return (reply.body as { data: { token: string } }).data.token;
-}
+const signIn = (account: { email: string; password: string }) =>
+  signInForToken(standIn().origin, account, sandbox());
 
 const dataOf = (reply: { body: unknown }) => (reply.body as { data: unknown }).data;
 

@@ -1,18 +1,19 @@
 import { DEMO_CLIENT } from '../demo_data';
 import type { LoggedRequest } from '../request_log';
 import type { ScriptedReply } from '../scripted_replies';
-import { appHeaders, fetchJson, startStandIn, type RunningStandIn } from '../test_server';
+import {
+  appHeaders,
+  fetchJson,
+  startStandIn,
+  type RunningStandIn,
+  standInForFile,
+} from '../test_server';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true });
-});
-afterAll(() => standIn.close());
+const standIn = standInForFile({ testMode: true });
 beforeEach(() => control('POST', '/reset'));
 
 function control(method: string, path: string, body?: unknown, sandbox?: string) {
-  return fetchJson(`${standIn.origin}/__control${path}`, {
+  return fetchJson(`${standIn().origin}/__control${path}`, {
     method,
     headers: {
       ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
@@ -24,7 +25,7 @@ function control(method: string, path: string, body?: unknown, sandbox?: string)
 
 const script = (reply: ScriptedReply, sandbox?: string) =>
   control('POST', '/script', reply, sandbox);
-const home = (init: RequestInit = {}) => fetchJson(`${standIn.origin}/api/v1/home`, init);
+const home = (init: RequestInit = {}) => fetchJson(`${standIn().origin}/api/v1/home`, init);
 const loggedRequests = async (sandbox?: string) =>
   ((await control('GET', '/requests', undefined, sandbox)).body as { data: LoggedRequest[] }).data;
 
@@ -63,7 +64,7 @@ describe('scripted replies', () => {
     await script({ method: 'post', path: '/api/v1/auth/login', status: 500 });
 
     expect((await home()).status).toBe(200);
-    const matched = await fetchJson(`${standIn.origin}/api/v1/auth/login?via=app`, {
+    const matched = await fetchJson(`${standIn().origin}/api/v1/auth/login?via=app`, {
       method: 'POST',
       headers: appHeaders,
       body: JSON.stringify({ email: DEMO_CLIENT.email, password: DEMO_CLIENT.password }),
@@ -89,7 +90,7 @@ describe('scripted replies', () => {
       body: { version_code: 9 },
     });
 
-    expect(await fetchJson(`${standIn.origin}/api/v1/version`)).toMatchObject({
+    expect(await fetchJson(`${standIn().origin}/api/v1/version`)).toMatchObject({
       status: 200,
       body: { version_code: 9 },
     });
@@ -98,7 +99,7 @@ describe('scripted replies', () => {
   it('drops the connection so the fetch rejects, once', async () => {
     await script({ method: 'GET', path: '/api/v1/home', drop: true });
 
-    await expect(fetch(`${standIn.origin}/api/v1/home`)).rejects.toThrow();
+    await expect(fetch(`${standIn().origin}/api/v1/home`)).rejects.toThrow();
     expect((await home()).status).toBe(200);
   });
 
@@ -150,7 +151,7 @@ describe('scripted replies', () => {
 describe('request log', () => {
   it('holds each API request with its method, path, query, headers and parsed body', async () => {
     await home({ headers: { ...appHeaders, Authorization: 'Bearer abc' } });
-    await fetchJson(`${standIn.origin}/api/v1/auth/login?src=test&tag=a&tag=b`, {
+    await fetchJson(`${standIn().origin}/api/v1/auth/login?src=test&tag=a&tag=b`, {
       method: 'POST',
       headers: appHeaders,
       body: JSON.stringify({ phone: '+256700000000', password: 'x' }),
@@ -179,14 +180,14 @@ describe('request log', () => {
 
   it('logs scripted and dropped requests but not pictures or control calls', async () => {
     await script({ method: 'GET', path: '/api/v1/home', drop: true });
-    await fetch(`${standIn.origin}/api/v1/home`).catch(() => undefined);
-    await fetch(`${standIn.origin}/storage/listings/1.png`);
+    await fetch(`${standIn().origin}/api/v1/home`).catch(() => undefined);
+    await fetch(`${standIn().origin}/storage/listings/1.png`);
 
     expect((await loggedRequests()).map((entry) => entry.path)).toEqual(['/api/v1/home']);
   });
 
   it('takes a bodiless DELETE that names the JSON content type, as the app sends it', async () => {
-    const reply = await fetchJson(`${standIn.origin}/api/v1/user`, {
+    const reply = await fetchJson(`${standIn().origin}/api/v1/user`, {
       method: 'DELETE',
       headers: appHeaders,
     });
@@ -206,7 +207,7 @@ describe('request log', () => {
 
 describe('reset', () => {
   it('clears scripts, the log and the sessions', async () => {
-    const signedIn = await fetchJson(`${standIn.origin}/api/v1/auth/login`, {
+    const signedIn = await fetchJson(`${standIn().origin}/api/v1/auth/login`, {
       method: 'POST',
       headers: appHeaders,
       body: JSON.stringify({ email: DEMO_CLIENT.email, password: DEMO_CLIENT.password }),
@@ -218,7 +219,7 @@ describe('reset', () => {
 
     expect(await loggedRequests()).toEqual([]);
     expect((await home()).status).toBe(200);
-    const user = await fetchJson(`${standIn.origin}/api/v1/auth/user`, {
+    const user = await fetchJson(`${standIn().origin}/api/v1/auth/user`, {
       headers: { ...appHeaders, Authorization: `Bearer ${token}` },
     });
     expect(user.status).toBe(401);

@@ -1,32 +1,14 @@
 import { DEMO_CLIENT } from '../demo_data';
-import { appHeaders, fetchJson, startStandIn, type RunningStandIn } from '../test_server';
+import { callApi, signInForToken, standInForFile } from '../test_server';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: false });
-});
-afterAll(() => standIn.close());
+const standIn = standInForFile({ testMode: false });
 
 const PUSH_TOKEN = 'fcm:APA91bHPRgkF3JUikC4ENAHEeMrd41Zxv3hVZjC9KtT8OvPVGJ-hQMRKRrZuJAEcl7B';
 
-function call(method: string, path: string, { token, body }: { token?: string; body?: unknown }) {
-  return fetchJson(`${standIn.origin}/api/v1${path}`, {
-    method,
-    headers: {
-      ...appHeaders,
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const call = (method: string, path: string, { token, body }: { token?: string; body?: unknown }) =>
+  callApi(standIn().origin, method, path, { token, body });
 
-async function signIn(): Promise<string> {
-  const reply = await call('POST', '/auth/login', {
-    body: { email: DEMO_CLIENT.email, password: DEMO_CLIENT.password },
-  });
-  return (reply.body as { data: { token: string } }).data.token;
-}
+const signIn = () => signInForToken(standIn().origin, DEMO_CLIENT);
 
 describe('POST /devices/register', () => {
   it('answers the registered device to a signed-in account', async () => {

@@ -1,17 +1,12 @@
 import { createDemoData } from '../demo_data';
-import { appHeaders, fetchJson, startStandIn, type RunningStandIn } from '../test_server';
+import { appHeaders, fetchJson, standInForFile } from '../test_server';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: false });
-});
-afterAll(() => standIn.close());
+const standIn = standInForFile({ testMode: false });
 
 type JsonObject = Record<string, unknown>;
 
 const places = (path: string) =>
-  fetchJson(`${standIn.origin}/api/v1/locations/${path}`, { headers: appHeaders });
+  fetchJson(`${standIn().origin}/api/v1/locations/${path}`, { headers: appHeaders });
 
 async function placeList(path: string): Promise<JsonObject[]> {
   const reply = await places(path);

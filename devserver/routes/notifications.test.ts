@@ -1,48 +1,21 @@
 import { createDemoData, DEMO_CLIENT, DEMO_VENDOR } from '../demo_data';
 import { SANDBOX_HEADER } from '../sandbox_names';
-import { appHeaders, fetchJson, startStandIn, type RunningStandIn } from '../test_server';
+import { callApi, signInForToken, freshSandboxPerTest, standInForFile } from '../test_server';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true });
-});
-afterAll(() => standIn.close());
+const standIn = standInForFile({ testMode: true });
 
 type JsonObject = Record<string, unknown>;
 
-let sandboxCount = 0;
 /** Each test works in a fresh sandbox of its own, so marks made by one never reach another. */
-let sandbox: string;
-beforeEach(() => {
-  sandboxCount += 1;
-  sandbox = `notifications-${sandboxCount}`;
-});
+const sandbox = freshSandboxPerTest('notifications');
 
-function call(method: string, path: string, token?: string, inSandbox = sandbox) {
-  return fetchJson(`${standIn.origin}/api/v1${path}`, {
-    method,
-    headers: {
-      ...appHeaders,
-      [SANDBOX_HEADER]: inSandbox,
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-  });
-}
+const call = (method: string, path: string, token?: string, inSandbox = sandbox()) =>
+  callApi(standIn().origin, method, path, { token, sandbox: inSandbox });
 
-async function signIn(
-  account: { email: string; password: string },
-  inSandbox = sandbox,
-): Promise<string> {
-  const reply = await fetchJson(`${standIn.origin}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { ...appHeaders, [SANDBOX_HEADER]: inSandbox },
-    body: JSON.stringify({ email: account.email, password: account.password }),
-  });
-  return (reply.body as { data: { token: string } }).data.token;
-}
+const signIn = (account: { email: string; password: string }, inSandbox = sandbox()) =>
+  signInForToken(standIn().origin, account, inSandbox);
 
-async function listOf(token: string, inSandbox = sandbox): Promise<JsonObject[]> {
+async function listOf(token: string, inSandbox = sandbox()): Promise<JsonObject[]> {
   const reply = await call('GET', '/notifications', token, inSandbox);
   expect(reply.status).toBe(200);
   return (reply.body as { data: { data: JsonObject[] } }).data.data;
@@ -190,13 +163,13 @@ describe('the notification endpoints', () => {
     const fresh = readStates(await listOf(token));
     await call('PATCH', '/notifications/read-all', token);
 
-    const otherSandbox = `${sandbox}-other`;
+    const otherSandbox = `${sandbox()}-other`;
     const otherToken = await signIn(DEMO_CLIENT, otherSandbox);
     expect(readStates(await listOf(otherToken, otherSandbox))).toEqual(fresh);
 
-    const reset = await fetch(`${standIn.origin}/__control/reset`, {
+    const reset = await fetch(`${standIn().origin}/__control/reset`, {
       method: 'POST',
-      headers: { [SANDBOX_HEADER]: sandbox },
+      headers: { [SANDBOX_HEADER]: sandbox() },
     });
     expect(reset.status).toBe(200);
     expect(readStates(await listOf(await signIn(DEMO_CLIENT)))).toEqual(fresh);

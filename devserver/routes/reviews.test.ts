@@ -1,19 +1,14 @@
 import { createDemoData, DEMO_CLIENT } from '../demo_data';
-import { appHeaders, fetchJson, startStandIn, type RunningStandIn } from '../test_server';
+import { appHeaders, fetchJson, standInForFile } from '../test_server';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: false });
-});
-afterAll(() => standIn.close());
+const standIn = standInForFile({ testMode: false });
 
 type JsonObject = Record<string, unknown>;
 
 const listing = createDemoData().listings.find((each) => each.status === 'approved')!;
 
 async function signIn(): Promise<string> {
-  const reply = await fetchJson(`${standIn.origin}/api/v1/auth/login`, {
+  const reply = await fetchJson(`${standIn().origin}/api/v1/auth/login`, {
     method: 'POST',
     headers: appHeaders,
     body: JSON.stringify({ email: DEMO_CLIENT.email, password: DEMO_CLIENT.password }),
@@ -22,7 +17,7 @@ async function signIn(): Promise<string> {
 }
 
 function postReview(slug: string, body: unknown, token?: string) {
-  return fetchJson(`${standIn.origin}/api/v1/listings/${encodeURIComponent(slug)}/reviews`, {
+  return fetchJson(`${standIn().origin}/api/v1/listings/${encodeURIComponent(slug)}/reviews`, {
     method: 'POST',
     headers: { ...appHeaders, ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
@@ -30,7 +25,7 @@ function postReview(slug: string, body: unknown, token?: string) {
 }
 
 async function detailOf(slug: string): Promise<JsonObject> {
-  const reply = await fetchJson(`${standIn.origin}/api/v1/listings/${slug}`, {
+  const reply = await fetchJson(`${standIn().origin}/api/v1/listings/${slug}`, {
     headers: appHeaders,
   });
   return (reply.body as { data: JsonObject }).data;

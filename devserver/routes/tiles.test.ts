@@ -1,15 +1,10 @@
-import { startStandIn, type RunningStandIn } from '../test_server';
+import { standInForFile } from '../test_server';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: false });
-});
-afterAll(() => standIn.close());
+const standIn = standInForFile({ testMode: false });
 
 describe('GET /tiles/{z}/{x}/{y}.png', () => {
   it('draws a 256-pixel PNG tile', async () => {
-    const response = await fetch(`${standIn.origin}/tiles/15/19730/16357.png`);
+    const response = await fetch(`${standIn().origin}/tiles/15/19730/16357.png`);
     const bytes = Buffer.from(await response.arrayBuffer());
 
     expect(response.status).toBe(200);
@@ -24,6 +19,6 @@ describe('GET /tiles/{z}/{x}/{y}.png', () => {
     '/tiles/2/4/0.png',
     '/tiles/20/0/0.png',
   ])('answers 404 for %s', async (path) => {
-    expect((await fetch(`${standIn.origin}${path}`)).status).toBe(404);
+    expect((await fetch(`${standIn().origin}${path}`)).status).toBe(404);
   });
 });

@@ -1,22 +1,17 @@
 import { UpdateService } from '../../src/services/update_service';
-import { fetchJson, startStandIn, type RunningStandIn } from '../test_server';
+import { fetchJson, standInForFile } from '../test_server';
 import { PUBLISHED_BUILD } from './version';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => fetchJson(`${standIn.origin}/__control/reset`, { method: 'POST' }));
+const standIn = standInForFile({ testMode: true });
+beforeEach(() => fetchJson(`${standIn().origin}/__control/reset`, { method: 'POST' }));
 
 function appUpdates(): UpdateService {
-  return new UpdateService({ baseUrl: `${standIn.origin}/api/v1`, siteUrl: standIn.origin });
+  return new UpdateService({ baseUrl: `${standIn().origin}/api/v1`, siteUrl: standIn().origin });
 }
 
 describe('GET /version', () => {
   it('answers the bare published build to a request without headers or token', async () => {
-    const reply = await fetchJson(`${standIn.origin}/api/v1/version`);
+    const reply = await fetchJson(`${standIn().origin}/api/v1/version`);
 
     expect(reply.status).toBe(200);
     expect(reply.contentType).toContain('application/json');
@@ -31,7 +26,7 @@ describe('GET /version', () => {
   });
 
   it('answers a scripted newer build once, then the published one again', async () => {
-    await fetchJson(`${standIn.origin}/__control/script`, {
+    await fetchJson(`${standIn().origin}/__control/script`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
 import { DevicePushPlatform } from './device_push_platform';
+import { NOTIFICATION_CHANNEL } from '../services/firebase_messaging_service';
 import type { PushMessage } from './push_platform';
 
 /** What the mocked expo-notifications module was given, and how the test drives it. */
@@ -235,20 +236,8 @@ describe('taps', () => {
 });
 
 describe('the channel', () => {
-  const channel = {
-    id: 'halvora_channel',
-    name: 'General Notifications',
-    description: 'Appointment reminders, messages, and updates',
-    importance: 'high',
-    showBadge: true,
-    playSound: true,
-    enableVibration: true,
-    enableLights: false,
-    audioUsage: 'notification',
-  } as const;
-
   it('is created with every setting', async () => {
-    await platform.createChannel(channel);
+    await platform.createChannel(NOTIFICATION_CHANNEL);
 
     expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('halvora_channel', {
       name: 'General Notifications',
@@ -267,7 +256,7 @@ describe('the channel', () => {
       id: 'halvora_channel',
     } as Notifications.NotificationChannel);
 
-    await platform.createChannel(channel);
+    await platform.createChannel(NOTIFICATION_CHANNEL);
 
     expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
   });

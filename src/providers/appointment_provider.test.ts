@@ -1,6 +1,6 @@
 import type { ScriptedReply } from '../../e2e/support/stand_in_control';
 import { AppointmentService, type BookingRequest } from '../services/appointment_service';
-import { startAppointmentBench, type AppointmentBench } from '../services/appointment_test_bench';
+import { startSignedInBench, type SignedInBench } from '../services/signed_in_test_bench';
 import { ConnectionFailedError, RequestTimeoutError } from '../services/network_errors';
 import { AppointmentProvider } from './appointment_provider';
 
@@ -8,13 +8,13 @@ const LIST_PATH = '/api/v1/my/appointments';
 const BOOKING_PATH = '/api/v1/listings/family-clinic-consultations/appointments';
 const TIME_LIMIT_MS = 300;
 
-let bench: AppointmentBench;
+let bench: SignedInBench;
 let provider: AppointmentProvider;
 /** Whether the holder was busy at each notify, in order. */
 let busyAtNotify: boolean[];
 
 beforeAll(async () => {
-  bench = await startAppointmentBench();
+  bench = await startSignedInBench();
 });
 afterAll(() => bench.close());
 

@@ -1,19 +1,17 @@
 import { ApiService } from '../services/api_service';
 import { CategoryService } from '../services/category_service';
-import { HeldReply, TestHttpServer } from '../services/test_http_server';
+import { HeldReply } from '../services/test_http_server';
+import { withTestHttpServer } from '../services/test_server_hooks';
 import { CategoryProvider } from './category_provider';
 
-let server: TestHttpServer;
+const bench = withTestHttpServer();
 let provider: CategoryProvider;
 
-beforeAll(async () => {
-  server = await TestHttpServer.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  server.reset();
-  provider = new CategoryProvider(new CategoryService(new ApiService({ baseUrl: server.baseUrl })));
+  provider = new CategoryProvider(
+    new CategoryService(new ApiService({ baseUrl: bench.server.baseUrl })),
+  );
 });
 
 const names = () => provider.categories.map((category) => category.name);
@@ -21,7 +19,7 @@ const names = () => provider.categories.map((category) => category.name);
 describe('CategoryProvider.loadCategories', () => {
   it('is busy while it loads, then holds the list', async () => {
     const held = new HeldReply();
-    server.handler = () => held.reply;
+    bench.server.handler = () => held.reply;
 
     const load = provider.loadCategories();
     expect(provider.isLoading).toBe(true);
@@ -36,9 +34,9 @@ describe('CategoryProvider.loadCategories', () => {
     ['a failed call', { status: 500, body: { data: null, message: 'Server error.' } }],
     ['an unreadable category', { body: { data: [{ id: 'two', name: 'Dental' }] } }],
   ])('keeps the list it held after %s', async (_, reply) => {
-    server.handler = () => ({ body: { data: [{ id: 1, name: 'Clinics' }] } });
+    bench.server.handler = () => ({ body: { data: [{ id: 1, name: 'Clinics' }] } });
     await provider.loadCategories();
-    server.handler = () => reply;
+    bench.server.handler = () => reply;
 
     await provider.loadCategories();
 

@@ -1,15 +1,6 @@
 import type { AppNotification } from '../models/app_notification';
+import { Deferred } from './deferred';
 import type { NotificationCalls } from './notification_list_provider';
-
-/** A reply the test hands out when it chooses. */
-class Deferred<T> {
-  resolve!: (value: T) => void;
-  reject!: (error: unknown) => void;
-  readonly promise = new Promise<T>((resolve, reject) => {
-    this.resolve = resolve;
-    this.reject = reject;
-  });
-}
 
 /** The service calls of the list, answered when and how a test chooses. */
 export class FakeNotificationCalls implements NotificationCalls {

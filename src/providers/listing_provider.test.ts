@@ -1,20 +1,17 @@
 import { ApiService } from '../services/api_service';
 import { type ListingFilters, ListingService } from '../services/listing_service';
-import { HeldReply, TestHttpServer, type TestReply } from '../services/test_http_server';
+import { HeldReply, type TestReply } from '../services/test_http_server';
+import { withTestHttpServer } from '../services/test_server_hooks';
 import { ListingProvider } from './listing_provider';
 
-let server: TestHttpServer;
+const bench = withTestHttpServer();
 let provider: ListingProvider;
-
-beforeAll(async () => {
-  server = await TestHttpServer.start();
-});
-afterAll(() => server.close());
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  server.reset();
-  provider = new ListingProvider(new ListingService(new ApiService({ baseUrl: server.baseUrl })));
+  provider = new ListingProvider(
+    new ListingService(new ApiService({ baseUrl: bench.server.baseUrl })),
+  );
 });
 
 /** A page of `count` listings whose ids start at `first`. */
@@ -32,13 +29,13 @@ const serverError: TestReply = { status: 500, body: { data: null, message: 'Serv
 
 /** Answers the pages of a search from a list of replies, page 1 first. */
 function answerPages(...replies: TestReply[]): void {
-  server.handler = ({ query }) => {
+  bench.server.handler = ({ query }) => {
     const pageNumber = Number(new Map(query).get('page'));
     return replies[pageNumber - 1] ?? page(0);
   };
 }
 
-const pageRequests = () => server.requestsTo('/listings');
+const pageRequests = () => bench.server.requestsTo('/listings');
 const pagesAsked = () => pageRequests().map(({ query }) => new Map(query).get('page'));
 
 describe('ListingProvider.loadListings', () => {
@@ -162,14 +159,14 @@ describe('ListingProvider.loadListings', () => {
     answerPages(page(20));
     await provider.loadListings({ refresh: true });
     const held = new HeldReply();
-    server.handler = () => held.reply;
+    bench.server.handler = () => held.reply;
     const seen: { count: number; isLoading: boolean }[] = [];
     provider.addListener(() =>
       seen.push({ count: provider.listings.length, isLoading: provider.isLoading }),
     );
 
     const search = provider.loadListings({ refresh: true, keyword: 'dental' });
-    await server.receivedRequests(2);
+    await bench.server.receivedRequests(2);
 
     expect(seen).toEqual([{ count: 0, isLoading: true }]);
     expect(provider.keyword).toBe('dental');
@@ -180,11 +177,11 @@ describe('ListingProvider.loadListings', () => {
 
   it('drops the reply of an earlier search that lands after a newer one', async () => {
     const earlier = new HeldReply();
-    server.handler = ({ query }) =>
+    bench.server.handler = ({ query }) =>
       new Map(query).get('keyword') === 'old' ? earlier.reply : page(3, 100);
 
     const first = provider.loadListings({ refresh: true, keyword: 'old' });
-    await server.receivedRequests(1);
+    await bench.server.receivedRequests(1);
     await provider.loadListings({ refresh: true, keyword: 'new' });
     earlier.release(page(20));
     await first;
@@ -197,11 +194,11 @@ describe('ListingProvider.loadListings', () => {
     answerPages(page(20));
     await provider.loadListings({ refresh: true });
     const held = new HeldReply();
-    server.handler = ({ path }) =>
+    bench.server.handler = ({ path }) =>
       path === '/listings' ? held.reply : { body: { data: { id: 9, title: 'Detail' } } };
 
     const nextPage = provider.loadListings();
-    await server.receivedRequests(2);
+    await bench.server.receivedRequests(2);
     await provider.loadListingDetail('listing-9');
     expect(provider.isLoading).toBe(true);
     const again = provider.loadListings();
@@ -217,7 +214,7 @@ describe('ListingProvider.loadListings', () => {
     await provider.loadListings({ refresh: true, categoryId: 3, sort: 'oldest', keyword: 'x' });
 
     provider.clearFilters();
-    await server.receivedRequests(2);
+    await bench.server.receivedRequests(2);
 
     expect(provider).toMatchObject({ categoryId: null, sort: null, keyword: null, page: 1 });
     expect(pageRequests().at(-1)?.query).toEqual([['page', '1']]);
@@ -247,19 +244,19 @@ describe('ListingProvider.loadListingDetail', () => {
   const detail = (id: number): TestReply => ({ body: { data: { id, title: `Listing ${id}` } } });
 
   it('answers the listing it loaded and keeps it as the selected one', async () => {
-    server.handler = () => detail(4);
+    bench.server.handler = () => detail(4);
 
     const listing = await provider.loadListingDetail('listing-4');
 
     expect(listing?.id).toBe(4);
     expect(provider.selectedListing).toBe(listing);
-    expect(server.requests.map((request) => request.path)).toEqual(['/listings/listing-4']);
+    expect(bench.server.requests.map((request) => request.path)).toEqual(['/listings/listing-4']);
   });
 
   it('answers null and keeps the earlier listing when a second one fails', async () => {
-    server.handler = () => detail(4);
+    bench.server.handler = () => detail(4);
     const first = await provider.loadListingDetail('4');
-    server.handler = () => notFound;
+    bench.server.handler = () => notFound;
 
     expect(await provider.loadListingDetail('5')).toBeNull();
     expect(provider.selectedListing).toBe(first);
@@ -268,10 +265,10 @@ describe('ListingProvider.loadListingDetail', () => {
 
   it('gives each caller its own listing; the newest load wins the selected one', async () => {
     const slow = new HeldReply();
-    server.handler = ({ path }) => (path === '/listings/a' ? slow.reply : detail(2));
+    bench.server.handler = ({ path }) => (path === '/listings/a' ? slow.reply : detail(2));
 
     const loadA = provider.loadListingDetail('a');
-    await server.receivedRequests(1);
+    await bench.server.receivedRequests(1);
     const b = await provider.loadListingDetail('b');
     expect(provider.isLoading).toBe(true);
     slow.release(detail(1));
@@ -284,12 +281,12 @@ describe('ListingProvider.loadListingDetail', () => {
 
   it.each(['', '..'])('refuses the slug %j without a request', async (slug) => {
     expect(await provider.loadListingDetail(slug)).toBeNull();
-    expect(server.requests).toEqual([]);
+    expect(bench.server.requests).toEqual([]);
   });
 
   it('sends a slug as one path segment', async () => {
     await provider.loadListingDetail('a/b?c');
 
-    expect(server.requests.map((request) => request.path)).toEqual(['/listings/a%2Fb%3Fc']);
+    expect(bench.server.requests.map((request) => request.path)).toEqual(['/listings/a%2Fb%3Fc']);
   });
 });

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { Category } from '../models/category';
@@ -13,6 +13,7 @@ import type { PageName, PageParams } from '../navigation/page_params';
 import type { PageProps, PushablePage } from '../navigation/page_table';
 import { AuthProvider } from '../providers/auth_provider';
 import { CategoryProvider } from '../providers/category_provider';
+import { Deferred } from '../providers/deferred';
 import { HomeProvider } from '../providers/home_provider';
 import { ListingProvider } from '../providers/listing_provider';
 import { holder, HolderRegistry, ProviderScope } from '../providers/provider_scope';
@@ -21,15 +22,7 @@ import { AuthService } from '../services/auth_service';
 import { CategoryService } from '../services/category_service';
 import { type ListingFilters, ListingService } from '../services/listing_service';
 
-/** A reply the test hands out when it chooses. */
-export class Deferred<T> {
-  resolve!: (value: T) => void;
-  reject!: (error: unknown) => void;
-  readonly promise = new Promise<T>((resolve, reject) => {
-    this.resolve = resolve;
-    this.reject = reject;
-  });
-}
+export { Deferred } from '../providers/deferred';
 
 // Nothing listens here: a call that slips past the fakes fails at once instead of hanging.
 const nowhere = () => new ApiService({ baseUrl: 'http://127.0.0.1:9/api/v1' });
@@ -82,13 +75,15 @@ export class FakeCatalogue {
   }
 }
 
-/** The holders the guest's pages look up, over `catalogue`. */
-export function guestHolders(catalogue: FakeCatalogue): {
+export interface GuestHolders {
   registry: HolderRegistry;
   home: HomeProvider;
   categories: CategoryProvider;
   auth: AuthProvider;
-} {
+}
+
+/** The holders the guest's pages look up, over `catalogue`. */
+export function guestHolders(catalogue: FakeCatalogue): GuestHolders {
   const home = new HomeProvider(catalogue.listingService());
   const categories = new CategoryProvider(catalogue.categoryService());
   const auth = new AuthProvider({
@@ -103,6 +98,37 @@ export function guestHolders(catalogue: FakeCatalogue): {
     holder(ListingProvider, () => new ListingProvider(catalogue.listingService())),
   ]);
   return { registry, home, categories, auth };
+}
+
+export interface GuestBench {
+  readonly catalogue: FakeCatalogue;
+  readonly holders: GuestHolders;
+  /** Makes the window `width` pixels wide; the test's end restores it. */
+  setWindowWidth(width: number): void;
+}
+
+/**
+ * A fresh catalogue and its holders before each test of this file, with the log kept quiet;
+ * after each, the window's size and every mock are restored (read it inside the tests).
+ */
+export function withGuestBench(): GuestBench {
+  const initialWindow = Dimensions.get('window');
+  const bench = {
+    setWindowWidth(width: number) {
+      const window = { ...initialWindow, width };
+      act(() => Dimensions.set({ window, screen: window }));
+    },
+  } as { catalogue: FakeCatalogue; holders: GuestHolders } & Pick<GuestBench, 'setWindowWidth'>;
+  beforeEach(() => {
+    bench.catalogue = new FakeCatalogue();
+    bench.holders = guestHolders(bench.catalogue);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
+    jest.restoreAllMocks();
+  });
+  return bench;
 }
 
 /** Stands in for every page the guest's pages push: it names itself and its parameters. */

@@ -14,7 +14,7 @@ import { AuthProvider } from '../providers/auth_provider';
 import { holder, HolderRegistry, ProviderScope } from '../providers/provider_scope';
 import { ApiService } from '../services/api_service';
 import { AuthService, type LoginAnswer, type LoginRequest } from '../services/auth_service';
-import { Deferred } from './guest_test_bench';
+import { Deferred } from '../providers/deferred';
 
 export const CLIENT_JSON = {
   id: 5,

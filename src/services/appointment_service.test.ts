@@ -1,22 +1,10 @@
 import { JsonReadError } from '../models/json_reader';
 import { ApiException } from './api_exception';
 import { AppointmentService, type BookingRequest } from './appointment_service';
-import { startAppointmentBench, type AppointmentBench } from './appointment_test_bench';
+import { withSignedInService } from './signed_in_test_bench';
 import { PathSegmentError } from './url_parts';
 
-let bench: AppointmentBench;
-let service: AppointmentService;
-
-beforeAll(async () => {
-  bench = await startAppointmentBench();
-});
-afterAll(() => bench.close());
-
-beforeEach(async () => {
-  await bench.control.reset();
-  service = new AppointmentService(await bench.signedInApi());
-  await bench.control.clearRequests();
-});
+const signedIn = withSignedInService((api) => new AppointmentService(api));
 
 const booking = (change: Partial<BookingRequest> = {}): BookingRequest => ({
   appointmentDate: '2026-01-02',
@@ -27,14 +15,14 @@ const booking = (change: Partial<BookingRequest> = {}): BookingRequest => ({
 });
 
 async function onlyBookingRequest() {
-  const requests = (await bench.control.requests()).filter((entry) => entry.method === 'POST');
+  const requests = (await signedIn.control.requests()).filter((entry) => entry.method === 'POST');
   expect(requests).toHaveLength(1);
   return requests[0]!;
 }
 
 describe('AppointmentService.getMyAppointments', () => {
   it("reads the signed-in client's appointments, sending the token", async () => {
-    const appointments = await service.getMyAppointments();
+    const appointments = await signedIn.service.getMyAppointments();
 
     expect(appointments.map((each) => [each.id, each.status])).toEqual([
       [502, 'pending'],
@@ -43,25 +31,25 @@ describe('AppointmentService.getMyAppointments', () => {
       [504, 'cancelled'],
     ]);
     expect(appointments[0]!.listingTitle).toBe('Family Clinic Consultations');
-    const [request] = await bench.control.requests();
+    const [request] = await signedIn.control.requests();
     expect(request!.path).toBe('/api/v1/my/appointments');
     expect(request!.headers.authorization).toMatch(/^Bearer /);
   });
 
   it('fails the whole list when one element is no appointment', async () => {
-    await bench.control.script({
+    await signedIn.control.script({
       method: 'GET',
       path: '/api/v1/my/appointments',
       body: { data: [{ id: 1, appointment_date: '2026-01-02', appointment_time: '09:00' }] },
     });
 
-    await expect(service.getMyAppointments()).rejects.toThrow(JsonReadError);
+    await expect(signedIn.service.getMyAppointments()).rejects.toThrow(JsonReadError);
   });
 });
 
 describe('AppointmentService.bookAppointment', () => {
   it('books at the slug without the token, sending only the date and slot when no details are given', async () => {
-    const booked = await service.bookAppointment(booking());
+    const booked = await signedIn.service.bookAppointment(booking());
 
     expect(booked.appointmentDate).toBe('2026-01-02');
     expect(booked.appointmentTime).toBe('10:30');
@@ -75,7 +63,7 @@ describe('AppointmentService.bookAppointment', () => {
   });
 
   it('sends the details that are given, in the documented order', async () => {
-    await service.bookAppointment(
+    await signedIn.service.bookAppointment(
       booking({ notes: 'First visit', patientPhone: '+256772100101', patientName: 'Amani' }),
     );
 
@@ -95,31 +83,31 @@ describe('AppointmentService.bookAppointment', () => {
     ['none', null],
     ['empty', ''],
   ])('books at the listing id when the slug is %s', async (_, listingSlug) => {
-    await service.bookAppointment(booking({ listingSlug }));
+    await signedIn.service.bookAppointment(booking({ listingSlug }));
 
     expect((await onlyBookingRequest()).path).toBe('/api/v1/listings/3/appointments');
   });
 
   it('sends a slug with "/" as one encoded segment and refuses ".."', async () => {
-    await expect(service.bookAppointment(booking({ listingSlug: 'a/b?c' }))).rejects.toThrow(
-      ApiException,
-    );
+    await expect(
+      signedIn.service.bookAppointment(booking({ listingSlug: 'a/b?c' })),
+    ).rejects.toThrow(ApiException);
     expect((await onlyBookingRequest()).path).toBe('/api/v1/listings/a%2Fb%3Fc/appointments');
 
-    await expect(service.bookAppointment(booking({ listingSlug: '..' }))).rejects.toThrow(
+    await expect(signedIn.service.bookAppointment(booking({ listingSlug: '..' }))).rejects.toThrow(
       PathSegmentError,
     );
   });
 
   it("fails with the service's message when it refuses the booking", async () => {
-    await bench.control.script({
+    await signedIn.control.script({
       method: 'POST',
       path: '/api/v1/listings/family-clinic-consultations/appointments',
       status: 422,
       body: { data: null, message: 'That slot is already taken.' },
     });
 
-    await expect(service.bookAppointment(booking())).rejects.toMatchObject({
+    await expect(signedIn.service.bookAppointment(booking())).rejects.toMatchObject({
       message: 'That slot is already taken.',
       statusCode: 422,
     });

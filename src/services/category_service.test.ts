@@ -1,30 +1,21 @@
-import { startStandIn, type RunningStandIn } from '../../devserver/test_server';
 import { Category } from '../models/category';
 import { JsonReadError } from '../models/json_reader';
 import { ApiException } from './api_exception';
 import { ApiService } from './api_service';
 import { CategoryService } from './category_service';
-import { HeldReply, TestHttpServer, type TestReply } from './test_http_server';
+import { HeldReply, type TestReply } from './test_http_server';
+import { withStandInAndTestHttpServer } from './test_server_hooks';
 
-let standIn: RunningStandIn;
-let server: TestHttpServer;
+const bench = withStandInAndTestHttpServer();
 
-beforeAll(async () => {
-  [standIn, server] = await Promise.all([
-    startStandIn({ testMode: false }),
-    TestHttpServer.start(),
-  ]);
-});
-afterAll(() => Promise.all([standIn.close(), server.close()]));
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  server.reset();
 });
 
 const standInService = () =>
-  new CategoryService(new ApiService({ baseUrl: `${standIn.origin}/api/v1` }));
+  new CategoryService(new ApiService({ baseUrl: `${bench.standIn.origin}/api/v1` }));
 const testService = (timeLimitMs?: number) =>
-  new CategoryService(new ApiService({ baseUrl: server.baseUrl, timeLimitMs }));
+  new CategoryService(new ApiService({ baseUrl: bench.server.baseUrl, timeLimitMs }));
 
 describe('CategoryService.getCategories', () => {
   it("reads the stand-in's categories", async () => {
@@ -36,13 +27,13 @@ describe('CategoryService.getCategories', () => {
   });
 
   it('fails on a category without a name', async () => {
-    server.handler = () => ({ body: { data: [{ id: 1, name: 'Clinics' }, { id: 2 }] } });
+    bench.server.handler = () => ({ body: { data: [{ id: 1, name: 'Clinics' }, { id: 2 }] } });
 
     await expect(testService().getCategories()).rejects.toBeInstanceOf(JsonReadError);
   });
 
   it("fails with the service's message", async () => {
-    server.handler = () => ({ status: 500, body: { data: null, message: 'Server error.' } });
+    bench.server.handler = () => ({ status: 500, body: { data: null, message: 'Server error.' } });
 
     await expect(testService().getCategories()).rejects.toEqual(
       new ApiException('Server error.', 500),
@@ -60,10 +51,10 @@ describe('CategoryService.getCategoryFields', () => {
   });
 
   it('asks the path of the category', async () => {
-    server.handler = () => ({ body: { data: { fields_definition: [] } } });
+    bench.server.handler = () => ({ body: { data: { fields_definition: [] } } });
 
     expect(await testService().getCategoryFields(7)).toEqual([]);
-    expect(server.requests.map((request) => request.path)).toEqual(['/categories/7/fields']);
+    expect(bench.server.requests.map((request) => request.path)).toEqual(['/categories/7/fields']);
   });
 
   it.each<[string, TestReply]>([
@@ -76,14 +67,14 @@ describe('CategoryService.getCategoryFields', () => {
       { body: { data: { fields_definition: [{ name: 'a' }, 5] } } },
     ],
   ])('answers none for %s', async (_, reply) => {
-    server.handler = () => reply;
+    bench.server.handler = () => reply;
 
     expect(await testService().getCategoryFields(7)).toBeNull();
   });
 
   it('answers none when the service does not answer in time', async () => {
     const never = new HeldReply();
-    server.handler = () => never.reply;
+    bench.server.handler = () => never.reply;
 
     expect(await testService(50).getCategoryFields(7)).toBeNull();
     never.release({ body: {} });

@@ -1,6 +1,5 @@
 import { DEMO_CLIENT } from '../../devserver/demo_data';
-import { startStandIn, type RunningStandIn } from '../../devserver/test_server';
-import { StandInControl, type LoggedRequest } from '../../e2e/support/stand_in_control';
+import type { StandInControl, LoggedRequest } from '../../e2e/support/stand_in_control';
 import { FakePageNavigator } from '../navigation/fake_page_navigator';
 import { setClock, systemClock } from '../platform/clock';
 import { FakePushPlatform } from '../platform/fake_push_platform';
@@ -15,12 +14,13 @@ import {
 } from './firebase_messaging_service';
 import { NotificationRouter } from './notification_router';
 import { payloadText } from './push_payload';
+import { startSignedInBench, type SignedInBench } from './signed_in_test_bench';
 
 const PUSH_TOKEN = 'dQw4w9WgXcQ:APA91bHun4MxP5egoKMwt2KZFBaFUH-1RYqx4_fQqe3LkYpR8v2a~b c';
 const REFRESHED_TOKEN = 'eRz7Tq1LmN0:APA91bFq8x_Zy3-refreshed-token-0123456789abcdefghij';
 const NOW = new Date('2025-06-01T08:30:00.000Z');
 
-let standIn: RunningStandIn;
+let bench: SignedInBench;
 // The service's calls name no sandbox, so they and these control calls share the default one.
 let control: StandInControl;
 let platform: FakePushPlatform;
@@ -30,10 +30,10 @@ let service: FirebaseMessagingService;
 let logLines: string[];
 
 beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true });
-  control = new StandInControl(standIn.origin, 'default');
+  bench = await startSignedInBench();
+  control = bench.control;
 });
-afterAll(() => standIn.close());
+afterAll(() => bench.close());
 
 beforeEach(async () => {
   await control.reset();
@@ -42,7 +42,7 @@ beforeEach(async () => {
   platform.token = PUSH_TOKEN;
   navigator = new FakePageNavigator();
   api = new ApiService({
-    baseUrl: `${standIn.origin}/api/v1`,
+    baseUrl: bench.baseUrl,
     keyValueStore: () => new MemoryKeyValueStore(),
   });
   service = new FirebaseMessagingService({
@@ -130,19 +130,7 @@ describe('initialize', () => {
     await service.initialize();
 
     expect(platform.localIcon).toBe('notification_icon');
-    expect(platform.channels).toEqual([
-      {
-        id: 'halvora_channel',
-        name: 'General Notifications',
-        description: 'Appointment reminders, messages, and updates',
-        importance: 'high',
-        showBadge: true,
-        playSound: true,
-        enableVibration: true,
-        enableLights: false,
-        audioUsage: 'notification',
-      },
-    ]);
+    expect(platform.channels).toEqual([NOTIFICATION_CHANNEL]);
     expect(platform.permissionRequests).toEqual([{ alert: true, badge: true, sound: true }]);
   });
 

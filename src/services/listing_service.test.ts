@@ -1,5 +1,4 @@
 import { createDemoData } from '../../devserver/demo_data';
-import { startStandIn, type RunningStandIn } from '../../devserver/test_server';
 import { JsonReadError } from '../models/json_reader';
 import { Listing } from '../models/listing';
 import { Review } from '../models/review';
@@ -7,28 +6,19 @@ import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
 import { ApiException } from './api_exception';
 import { ApiService } from './api_service';
 import { ListingService } from './listing_service';
-import { TestHttpServer, type TestReply } from './test_http_server';
+import { type TestReply } from './test_http_server';
+import { withStandInAndTestHttpServer } from './test_server_hooks';
 
-let standIn: RunningStandIn;
-let server: TestHttpServer;
-
-beforeAll(async () => {
-  [standIn, server] = await Promise.all([
-    startStandIn({ testMode: false }),
-    TestHttpServer.start(),
-  ]);
-});
-afterAll(() => Promise.all([standIn.close(), server.close()]));
-beforeEach(() => server.reset());
+const bench = withStandInAndTestHttpServer();
 
 const standInService = () =>
-  new ListingService(new ApiService({ baseUrl: `${standIn.origin}/api/v1` }));
+  new ListingService(new ApiService({ baseUrl: `${bench.standIn.origin}/api/v1` }));
 
 /** A service whose client holds a session token, which these public calls must not send. */
 const testService = () =>
   new ListingService(
     new ApiService({
-      baseUrl: server.baseUrl,
+      baseUrl: bench.server.baseUrl,
       keyValueStore: () => new MemoryKeyValueStore({ auth_token: 'session-token' }),
     }),
   );
@@ -100,17 +90,17 @@ describe('ListingService requests', () => {
     ['getVendor', (s) => s.getVendor(4), '/vendors/4', { id: 4, name: 'Nakato' }],
     ['getHomeData', (s) => s.getHomeData(), '/home', { categories: [] }],
   ])('%s asks its path without the session token', async (_, call, path, data) => {
-    server.handler = () => ({ body: { data } });
+    bench.server.handler = () => ({ body: { data } });
 
     await call(testService());
 
-    expect(server.requests).toEqual([
+    expect(bench.server.requests).toEqual([
       expect.objectContaining({ method: 'GET', path, authorization: undefined }),
     ]);
   });
 
   it('answers the vendor object as the service sends it', async () => {
-    server.handler = () => ({ body: { data: { id: 4, name: 'Nakato', extra: [1] } } });
+    bench.server.handler = () => ({ body: { data: { id: 4, name: 'Nakato', extra: [1] } } });
 
     expect(await testService().getVendor(4)).toEqual({ id: 4, name: 'Nakato', extra: [1] });
   });
@@ -126,7 +116,7 @@ describe('ListingService requests', () => {
     ['detail data that is a list', (s) => s.getListingDetail('a'), { body: { data: [] } }],
     ['home data that is null', (s) => s.getHomeData(), { body: { data: null } }],
   ])('fails on %s', async (_, call, reply) => {
-    server.handler = () => reply;
+    bench.server.handler = () => reply;
 
     await expect(call(testService())).rejects.toBeInstanceOf(JsonReadError);
   });

@@ -1,53 +1,24 @@
-import { DEMO_CLIENT } from '../../devserver/demo_data';
-import { appHeaders, startStandIn, type RunningStandIn } from '../../devserver/test_server';
-import { StandInControl } from '../../e2e/support/stand_in_control';
 import { JsonReadError } from '../models/json_reader';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
 import { ApiException } from './api_exception';
-import { ApiService } from './api_service';
+import { withSignedInService } from './signed_in_test_bench';
 import { NotificationService } from './notification_service';
 
-let standIn: RunningStandIn;
-// The service's calls name no sandbox, so they and these control calls share the default one.
-let control: StandInControl;
-let service: NotificationService;
-let token: string;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ testMode: true });
-  control = new StandInControl(standIn.origin, 'default');
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  await control.reset();
-  const login = await fetch(`${standIn.origin}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: appHeaders,
-    body: JSON.stringify({ email: DEMO_CLIENT.email, password: DEMO_CLIENT.password }),
-  });
-  token = ((await login.json()) as { data: { token: string } }).data.token;
-  const api = new ApiService({
-    baseUrl: `${standIn.origin}/api/v1`,
-    keyValueStore: () => new MemoryKeyValueStore({ auth_token: token }),
-  });
-  service = new NotificationService(api);
-  await control.clearRequests();
-});
+// The service's calls name no sandbox, so they and the control calls share the default one.
+const signedIn = withSignedInService((api) => new NotificationService(api));
 
 const scriptList = (body: unknown, status = 200) =>
-  control.script({ method: 'GET', path: '/api/v1/notifications', status, body });
+  signedIn.control.script({ method: 'GET', path: '/api/v1/notifications', status, body });
 
 describe('getNotifications', () => {
   it("reads the page of the account's list that the service answers, with the token", async () => {
-    const notifications = await service.getNotifications();
+    const notifications = await signedIn.service.getNotifications();
 
     expect(notifications.length).toBeGreaterThan(0);
     const listing = notifications.find((n) => n.listingSlug === 'family-clinic-consultations');
     expect(listing).toMatchObject({ id: '103', type: 'listing_updated', isRead: true });
     expect(notifications.some((n) => !n.isRead)).toBe(true);
-    const [request] = await control.requestsTo('GET', '/api/v1/notifications');
-    expect(request?.headers.authorization).toBe(`Bearer ${token}`);
+    const [request] = await signedIn.control.requestsTo('GET', '/api/v1/notifications');
+    expect(request?.headers.authorization).toBe(`Bearer ${signedIn.token}`);
   });
 
   it.each([
@@ -59,7 +30,7 @@ describe('getNotifications', () => {
   ])('reads %s', async (_case, body, ids) => {
     await scriptList(body);
 
-    expect((await service.getNotifications()).map((n) => n.id)).toEqual(ids);
+    expect((await signedIn.service.getNotifications()).map((n) => n.id)).toEqual(ids);
   });
 
   it.each([
@@ -69,13 +40,13 @@ describe('getNotifications', () => {
   ])('fails the whole list on %s', async (_case, body) => {
     await scriptList(body);
 
-    await expect(service.getNotifications()).rejects.toBeInstanceOf(JsonReadError);
+    await expect(signedIn.service.getNotifications()).rejects.toBeInstanceOf(JsonReadError);
   });
 
   it('passes a failed call on to its caller', async () => {
     await scriptList({ message: 'Server down' }, 503);
 
-    await expect(service.getNotifications()).rejects.toMatchObject({
+    await expect(signedIn.service.getNotifications()).rejects.toMatchObject({
       constructor: ApiException,
       statusCode: 503,
     });
@@ -89,10 +60,10 @@ describe('getUnreadCount', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('answers the count that stands beside "data"', async () => {
-    const unread = (await service.getNotifications()).filter((n) => !n.isRead).length;
+    const unread = (await signedIn.service.getNotifications()).filter((n) => !n.isRead).length;
 
     expect(unread).toBeGreaterThan(0);
-    expect(await service.getUnreadCount()).toBe(unread);
+    expect(await signedIn.service.getUnreadCount()).toBe(unread);
   });
 
   it.each([
@@ -105,38 +76,44 @@ describe('getUnreadCount', () => {
     ['a reply that is not JSON', { status: 200, body: 'maintenance' }],
     ['a dropped connection', { drop: true }],
   ])('answers 0 for %s', async (_case, reply) => {
-    await control.script({ method: 'GET', path: '/api/v1/notifications/unread-count', ...reply });
+    await signedIn.control.script({
+      method: 'GET',
+      path: '/api/v1/notifications/unread-count',
+      ...reply,
+    });
 
-    expect(await service.getUnreadCount()).toBe(0);
+    expect(await signedIn.service.getUnreadCount()).toBe(0);
   });
 });
 
 describe('marking read', () => {
   it('marks one notification by its id and the next load shows it read', async () => {
-    await service.markAsRead(101);
+    await signedIn.service.markAsRead(101);
 
-    const [request, ...others] = await control.requestsTo(
+    const [request, ...others] = await signedIn.control.requestsTo(
       'PATCH',
       '/api/v1/notifications/101/read',
     );
     expect(others).toEqual([]);
-    expect(request?.headers.authorization).toBe(`Bearer ${token}`);
-    const marked = (await service.getNotifications()).find((n) => n.id === '101');
+    expect(request?.headers.authorization).toBe(`Bearer ${signedIn.token}`);
+    const marked = (await signedIn.service.getNotifications()).find((n) => n.id === '101');
     expect(marked?.isRead).toBe(true);
   });
 
   it('marks every notification with one call', async () => {
-    await service.markAllAsRead();
+    await signedIn.service.markAllAsRead();
 
-    expect(await control.requestsTo('PATCH', '/api/v1/notifications/read-all')).toHaveLength(1);
-    expect(await service.getUnreadCount()).toBe(0);
+    expect(
+      await signedIn.control.requestsTo('PATCH', '/api/v1/notifications/read-all'),
+    ).toHaveLength(1);
+    expect(await signedIn.service.getUnreadCount()).toBe(0);
   });
 
   it.each([
-    ['one', () => service.markAsRead(999)],
-    ['all', () => service.markAllAsRead()],
+    ['one', () => signedIn.service.markAsRead(999)],
+    ['all', () => signedIn.service.markAllAsRead()],
   ])('passes the failure of marking %s on to its caller', async (_case, mark) => {
-    await control.script({
+    await signedIn.control.script({
       method: 'PATCH',
       path: '/api/v1/notifications/read-all',
       status: 500,

@@ -1,38 +1,17 @@
-import { createDemoData, DEMO_CLIENT } from '../../devserver/demo_data';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
+import { createDemoData } from '../../devserver/demo_data';
 import { ListingProvider } from '../providers/listing_provider';
 import { ApiException } from './api_exception';
-import { ApiService } from './api_service';
 import { ListingService } from './listing_service';
-import { startAuthBench, type AuthBench } from './auth_test_bench';
 import { submitReview } from './review_service';
+import { withSignedInService } from './signed_in_test_bench';
 import { PathSegmentError } from './url_parts';
 
-let bench: AuthBench;
-let api: ApiService;
-
-beforeAll(async () => {
-  bench = await startAuthBench();
-});
-afterAll(() => bench.close());
-
-beforeEach(async () => {
-  await bench.control.reset();
-  const reply = await fetch(`${bench.baseUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_CLIENT.email, password: DEMO_CLIENT.password }),
-  });
-  const { data } = (await reply.json()) as { data: { token: string } };
-  const store = new MemoryKeyValueStore({ auth_token: data.token });
-  api = new ApiService({ baseUrl: bench.baseUrl, keyValueStore: () => store });
-  await bench.control.clearRequests();
-});
+const signedIn = withSignedInService((api) => api);
 
 const listing = createDemoData().listings[0]!;
 
 async function onlyRequest() {
-  const requests = await bench.control.requests();
+  const requests = await signedIn.control.requests();
   expect(requests).toHaveLength(1);
   return requests[0]!;
 }
@@ -43,7 +22,7 @@ describe('submitReview', () => {
     ['a comment of blanks only', 4, '   \n ', null],
     ['a comment with blanks around it', 2, '  Kept us waiting.  ', 'Kept us waiting.'],
   ])('posts %s with the token', async (_case, rating, comment, sentComment) => {
-    await submitReview(listing.slug, rating, comment, api);
+    await submitReview(listing.slug, rating, comment, signedIn.service);
 
     const request = await onlyRequest();
     expect(request.method).toBe('POST');
@@ -53,7 +32,7 @@ describe('submitReview', () => {
   });
 
   it("posts to the listing's id text when it has no slug", async () => {
-    await submitReview(String(listing.id), 5, '', api);
+    await submitReview(String(listing.id), 5, '', signedIn.service);
 
     expect((await onlyRequest()).path).toBe(`/api/v1/listings/${listing.id}/reviews`);
   });
@@ -63,7 +42,7 @@ describe('submitReview', () => {
     ['../home', '/api/v1/listings/..%2Fhome/reviews'],
     ['a?b', '/api/v1/listings/a%3Fb/reviews'],
   ])('sends the slug %p as one encoded segment', async (slug, path) => {
-    await expect(submitReview(slug, 5, '', api)).rejects.toEqual(
+    await expect(submitReview(slug, 5, '', signedIn.service)).rejects.toEqual(
       new ApiException('Not found.', 404),
     );
 
@@ -71,13 +50,15 @@ describe('submitReview', () => {
   });
 
   it.each(['..', '.', ''])('refuses the slug %p without a request', async (slug) => {
-    await expect(submitReview(slug, 5, '', api)).rejects.toBeInstanceOf(PathSegmentError);
+    await expect(submitReview(slug, 5, '', signedIn.service)).rejects.toBeInstanceOf(
+      PathSegmentError,
+    );
 
-    expect(await bench.control.requests()).toEqual([]);
+    expect(await signedIn.control.requests()).toEqual([]);
   });
 
   it("fails with the service's message when it refuses the review", async () => {
-    await expect(submitReview(listing.slug, 0, '', api)).rejects.toMatchObject({
+    await expect(submitReview(listing.slug, 0, '', signedIn.service)).rejects.toMatchObject({
       statusCode: 422,
       message: 'The rating must be a whole number from 1 to 5.',
     });
@@ -88,7 +69,7 @@ describe("the listing page's load of a slug", () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
-  const provider = () => new ListingProvider(new ListingService(api));
+  const provider = () => new ListingProvider(new ListingService(signedIn.service));
 
   it.each([
     ['a/b', '/api/v1/listings/a%2Fb'],
@@ -102,6 +83,6 @@ describe("the listing page's load of a slug", () => {
   it('finds nothing for ".." without a request', async () => {
     expect(await provider().loadListingDetail('..')).toBeNull();
 
-    expect(await bench.control.requests()).toEqual([]);
+    expect(await signedIn.control.requests()).toEqual([]);
   });
 });

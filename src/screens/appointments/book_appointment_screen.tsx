@@ -1,15 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Text, TextInput } from 'react-native-paper';
+import { Card, Text, TextInput } from 'react-native-paper';
 
 import { AppColors, AppFonts, AppStyles } from '../../config/theme';
 import type { PageProps } from '../../navigation/page_table';
+import { useBrandHeader } from '../../navigation/use_brand_header';
 import { usePageShown } from '../../navigation/use_page_shown';
 import { clock } from '../../platform/clock';
 import { AppointmentProvider } from '../../providers/appointment_provider';
 import { useRead } from '../../providers/provider_scope';
 import { debugLog } from '../../services/debug_log';
+import { BusyButton } from '../../widgets/busy_button';
+import { ListingIconTile } from '../../widgets/listing_icon_tile';
 import { showSnackBar } from '../../widgets/snack_bar_messenger';
 import { bookableDays, bookingRequest, firstChosenDate, TIME_SLOTS } from './booking_form';
 import { DayStrip } from './day_strip';
@@ -40,14 +43,7 @@ export function BookAppointmentScreen({ navigation, route }: PageProps<'BookAppo
   // A second press in the same frame, before the button shows as busy, must not book twice.
   const bookingInFlight = useRef(false);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: 'Book Appointment',
-      headerStyle: { backgroundColor: AppColors.brandBlue },
-      headerTintColor: AppColors.white,
-      headerTitleStyle: styles.appBarTitle,
-    });
-  }, [navigation]);
+  useBrandHeader(navigation, 'Book Appointment');
 
   const book = async () => {
     if (chosenSlot === null) {
@@ -88,9 +84,9 @@ export function BookAppointmentScreen({ navigation, route }: PageProps<'BookAppo
         <Card.Content>
           <Text style={styles.cardHeading}>Vendor</Text>
           <View style={styles.vendorRow}>
-            <View style={styles.vendorIcon}>
+            <ListingIconTile style={styles.vendorIcon}>
               <MaterialIcons name="medical-services" size={24} color={AppColors.brandBlue} />
-            </View>
+            </ListingIconTile>
             <Text style={styles.listingTitle}>{listingTitle}</Text>
           </View>
         </Card.Content>
@@ -133,18 +129,14 @@ export function BookAppointmentScreen({ navigation, route }: PageProps<'BookAppo
         left={<TextInput.Icon icon="note-text" {...AppStyles.inputIcon} />}
       />
 
-      <Button
-        {...AppStyles.filledButton}
-        disabled={isBusy}
+      <BusyButton
+        label="Confirm Booking"
+        isBusy={isBusy}
         onPress={() => void book()}
-        style={[AppStyles.filledButton.style, styles.confirmButton]}
-        contentStyle={styles.confirmContent}
-        labelStyle={[AppStyles.filledButton.labelStyle, styles.confirmLabel]}
+        style={styles.confirmButton}
         accessibilityState={{ disabled: isBusy, busy: isBusy }}
         testID="confirm-booking"
-      >
-        {isBusy ? <ActivityIndicator color={AppColors.white} size={22} /> : 'Confirm Booking'}
-      </Button>
+      />
     </ScrollView>
   );
 }
@@ -152,18 +144,9 @@ export function BookAppointmentScreen({ navigation, route }: PageProps<'BookAppo
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageGrey },
   content: { padding: 16 },
-  appBarTitle: { ...AppFonts.semiBold, fontSize: 18, color: AppColors.white },
   cardHeading: { ...AppFonts.semiBold, fontSize: 16, color: AppColors.darkText },
   vendorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  vendorIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 12,
-    backgroundColor: 'rgba(16, 115, 170, 0.1)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
+  vendorIcon: { marginRight: 12 },
   listingTitle: { ...AppFonts.medium, fontSize: 16, color: AppColors.darkText, flexShrink: 1 },
   sectionHeading: {
     ...AppFonts.semiBold,
@@ -174,6 +157,4 @@ const styles = StyleSheet.create({
   },
   field: { marginTop: 12 },
   confirmButton: { marginTop: 24 },
-  confirmContent: { height: 50 },
-  confirmLabel: { marginVertical: 0 },
 });

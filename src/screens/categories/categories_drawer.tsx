@@ -1,12 +1,5 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Divider } from 'react-native-paper';
-
-import { AppStyles } from '../../config/theme';
-import { pop, popToTop, push } from '../../navigation/navigator';
-import { AuthProvider } from '../../providers/auth_provider';
-import { useRead } from '../../providers/provider_scope';
-import { useAppDrawer } from '../../widgets/app_drawer';
-import { DrawerBrandHeader } from '../../widgets/drawer_brand_header';
+import { push } from '../../navigation/navigator';
+import { AccountDrawerContent, useDrawerExits } from '../../widgets/account_drawer_content';
 import { DrawerRow } from '../../widgets/drawer_row';
 
 export interface CategoriesDrawerProps {
@@ -18,29 +11,10 @@ export interface CategoriesDrawerProps {
 
 /** The grid page's own drawer, the same for guests and signed-in users. */
 export function CategoriesDrawer({ isTab, isPageShown }: CategoriesDrawerProps) {
-  const { closeDrawer } = useAppDrawer();
-  const auth = useRead(AuthProvider);
-
-  const leavePage = () => {
-    closeDrawer();
-    if (!isTab) pop();
-  };
-  const leaveFor = (open: () => void) => () => {
-    leavePage();
-    open();
-  };
-  const signOut = async () => {
-    closeDrawer();
-    await auth.logout();
-    // As a tab of the client shell the page is gone by now: the gate shows the guest home.
-    if (!isPageShown()) return;
-    popToTop();
-    push('LoginScreen');
-  };
+  const { closeDrawer, leavePage, leaveFor } = useDrawerExits({ closesPage: !isTab });
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <DrawerBrandHeader logoSize={50} />
+    <AccountDrawerContent isPageShown={isPageShown}>
       <DrawerRow label="Home" icon="home-outline" onPress={leavePage} />
       <DrawerRow label="Categories" icon="shape" selected onPress={closeDrawer} />
       <DrawerRow
@@ -63,12 +37,6 @@ export function CategoriesDrawer({ isTab, isPageShown }: CategoriesDrawerProps) 
         icon="account-outline"
         onPress={leaveFor(() => push('UserProfileScreen'))}
       />
-      <Divider {...AppStyles.divider} />
-      <DrawerRow label="Logout" icon="logout" destructive onPress={() => void signOut()} />
-    </ScrollView>
+    </AccountDrawerContent>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingBottom: 16 },
-});

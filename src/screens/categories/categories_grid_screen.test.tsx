@@ -1,36 +1,17 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { Category } from '../../models/category';
 import { push } from '../../navigation/navigator';
-import {
-  FakeCatalogue,
-  guestHolders,
-  renderAsFirstPage,
-  stackDepth,
-  topPage,
-} from '../guest_test_bench';
+import { renderAsFirstPage, stackDepth, topPage, withGuestBench } from '../guest_test_bench';
 import { CategoriesGridPage, CategoriesGridScreen } from './categories_grid_screen';
 
 const nursing = new Category(3, 'Home Nursing', 'home-nursing', 'fas fa-user-nurse', 12);
 const pharmacy = new Category(7, 'Pharmacies', 'pharmacies', 'fas fa-pills', 0);
 const unknownIcon = new Category(9, 'Herbalists', null, 'fas fa-leaf', null);
 
-let catalogue: FakeCatalogue;
-let holders: ReturnType<typeof guestHolders>;
-const initialWindow = Dimensions.get('window');
-
-beforeEach(() => {
-  catalogue = new FakeCatalogue();
-  holders = guestHolders(catalogue);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
-  jest.restoreAllMocks();
-});
+const guest = withGuestBench();
 
 function GridTab() {
   return <CategoriesGridScreen isTab />;
@@ -41,15 +22,15 @@ function StartPage() {
   return null;
 }
 
-async function answerCategories(list: Category[], load = catalogue.categoryLoads.length - 1) {
-  await act(async () => catalogue.categoryLoads[load]?.resolve(list));
+async function answerCategories(list: Category[], load = guest.catalogue.categoryLoads.length - 1) {
+  await act(async () => guest.catalogue.categoryLoads[load]?.resolve(list));
 }
 
 const tile = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
 
 describe('CategoriesGridScreen', () => {
   it('shows a spinner while the first load runs, then a tile per category with its count', async () => {
-    renderAsFirstPage(GridTab, holders.registry);
+    renderAsFirstPage(GridTab, guest.holders.registry);
     expect(screen.getByRole('progressbar')).toBeTruthy();
 
     await answerCategories([nursing, pharmacy, unknownIcon]);
@@ -62,7 +43,7 @@ describe('CategoriesGridScreen', () => {
   });
 
   it("draws each tile's glyph from the icon table, and the fallback for an unknown text", async () => {
-    renderAsFirstPage(GridTab, holders.registry);
+    renderAsFirstPage(GridTab, guest.holders.registry);
     await answerCategories([nursing, unknownIcon]);
 
     const glyphs = screen.UNSAFE_getAllByType(FontAwesome6).map((icon) => icon.props.name);
@@ -70,7 +51,7 @@ describe('CategoriesGridScreen', () => {
   });
 
   it('opens the search filtered by the tapped category, as a page of its own', async () => {
-    renderAsFirstPage(GridTab, holders.registry);
+    renderAsFirstPage(GridTab, guest.holders.registry);
     await answerCategories([nursing, pharmacy]);
 
     await act(async () => fireEvent.press(tile('Pharmacies')));
@@ -82,21 +63,21 @@ describe('CategoriesGridScreen', () => {
   });
 
   it('keeps the held tiles, without a spinner, while a reload runs and after it fails', async () => {
-    renderAsFirstPage(GridTab, holders.registry);
+    renderAsFirstPage(GridTab, guest.holders.registry);
     await answerCategories([nursing]);
 
-    await act(async () => void holders.categories.loadCategories());
+    await act(async () => void guest.holders.categories.loadCategories());
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(tile('Home Nursing')).toBeTruthy();
 
-    await act(async () => catalogue.categoryLoads[1]?.reject(new Error('offline')));
+    await act(async () => guest.catalogue.categoryLoads[1]?.reject(new Error('offline')));
     expect(tile('Home Nursing')).toBeTruthy();
   });
 
   it('shows a blank page when nothing could be loaded', async () => {
-    renderAsFirstPage(GridTab, holders.registry);
+    renderAsFirstPage(GridTab, guest.holders.registry);
 
-    await act(async () => catalogue.categoryLoads[0]?.reject(new Error('offline')));
+    await act(async () => guest.catalogue.categoryLoads[0]?.reject(new Error('offline')));
 
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryAllByRole('button', { name: /vendors/ })).toHaveLength(0);
@@ -107,9 +88,8 @@ describe('CategoriesGridScreen', () => {
     [520, 3],
     [700, 4],
   ])('lays a page %i pixels wide out in %i columns', async (width, columns) => {
-    const window = { ...initialWindow, width };
-    act(() => Dimensions.set({ window, screen: window }));
-    renderAsFirstPage(GridTab, holders.registry);
+    guest.setWindowWidth(width);
+    renderAsFirstPage(GridTab, guest.holders.registry);
     await answerCategories([nursing, pharmacy]);
 
     expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
@@ -118,7 +98,9 @@ describe('CategoriesGridScreen', () => {
 
 describe("CategoriesGridScreen's drawer", () => {
   async function openPushedGrid() {
-    renderAsFirstPage(StartPage, holders.registry, { CategoriesGridScreen: CategoriesGridPage });
+    renderAsFirstPage(StartPage, guest.holders.registry, {
+      CategoriesGridScreen: CategoriesGridPage,
+    });
     await act(async () => void push('CategoriesGridScreen'));
     await answerCategories([nursing]);
     expect(topPage().name).toBe('CategoriesGridScreen');
@@ -145,7 +127,7 @@ describe("CategoriesGridScreen's drawer", () => {
   });
 
   it('"Home" and "Categories" on the tab form leave the page where it is', async () => {
-    renderAsFirstPage(GridTab, holders.registry);
+    renderAsFirstPage(GridTab, guest.holders.registry);
     await answerCategories([nursing]);
 
     await act(async () => fireEvent.press(screen.getByText('Home')));
@@ -156,7 +138,7 @@ describe("CategoriesGridScreen's drawer", () => {
   });
 
   it('"Search Providers" on the tab form opens the search above the shell', async () => {
-    renderAsFirstPage(GridTab, holders.registry);
+    renderAsFirstPage(GridTab, guest.holders.registry);
 
     await act(async () => fireEvent.press(screen.getByText('Search Providers')));
 
@@ -170,7 +152,7 @@ describe("CategoriesGridScreen's drawer", () => {
     await act(async () => fireEvent.press(screen.getByText('Logout')));
     expect(topPage().name).toBe('CategoriesGridScreen');
 
-    await act(async () => catalogue.logouts[0]?.resolve());
+    await act(async () => guest.catalogue.logouts[0]?.resolve());
 
     expect(topPage().name).toBe('LoginScreen');
     expect(stackDepth()).toBe(2);
@@ -180,7 +162,7 @@ describe("CategoriesGridScreen's drawer", () => {
     ['Notifications', 'NotificationsScreen'],
     ['Profile', 'UserProfileScreen'],
   ])('opens a page from the app bar icon "%s"', async (label, page) => {
-    renderAsFirstPage(GridTab, holders.registry);
+    renderAsFirstPage(GridTab, guest.holders.registry);
 
     await act(async () => fireEvent.press(screen.getByLabelText(label)));
 

@@ -1,17 +1,16 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors } from '../../config/theme';
-import { push } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/page_table';
 import { usePageShown } from '../../navigation/use_page_shown';
 import { CategoryProvider } from '../../providers/category_provider';
 import { useWatch } from '../../providers/provider_scope';
-import { AppDrawer } from '../../widgets/app_drawer';
-import { BrandAppBar, BrandAppBarAction } from '../../widgets/brand_app_bar';
+import { AccountAppBar } from '../../widgets/account_app_bar';
 import { openCategorySearch } from '../../widgets/category_chip';
 import { gridColumnCount } from '../../widgets/grid_columns';
+import { StatefulAppDrawer } from '../../widgets/stateful_app_drawer';
 import { CategoriesDrawer } from './categories_drawer';
 import { CategoryCard } from './category_card';
 
@@ -26,34 +25,17 @@ export interface CategoriesGridScreenProps {
 
 /** Every category as a grid of tiles; a tile opens the search filtered by its category. */
 export function CategoriesGridScreen({ isTab }: CategoriesGridScreenProps) {
-  const [isDrawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const isPageShown = usePageShown();
 
   return (
-    <AppDrawer
-      open={isDrawerOpen}
-      onOpen={openDrawer}
-      onClose={closeDrawer}
+    <StatefulAppDrawer
       renderDrawerContent={() => <CategoriesDrawer isTab={isTab} isPageShown={isPageShown} />}
     >
       <View style={styles.page}>
-        <BrandAppBar>
-          <BrandAppBarAction
-            icon="bell-outline"
-            label="Notifications"
-            onPress={() => push('NotificationsScreen')}
-          />
-          <BrandAppBarAction
-            icon="account-outline"
-            label="Profile"
-            onPress={() => push('UserProfileScreen')}
-          />
-        </BrandAppBar>
+        <AccountAppBar />
         <CategoriesGrid />
       </View>
-    </AppDrawer>
+    </StatefulAppDrawer>
   );
 }
 

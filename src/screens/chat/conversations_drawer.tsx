@@ -1,38 +1,13 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Divider } from 'react-native-paper';
-
-import { AppStyles } from '../../config/theme';
-import { pop, popToTop, push } from '../../navigation/navigator';
-import { AuthProvider } from '../../providers/auth_provider';
-import { useRead } from '../../providers/provider_scope';
-import { useAppDrawer } from '../../widgets/app_drawer';
-import { DrawerBrandHeader } from '../../widgets/drawer_brand_header';
+import { push } from '../../navigation/navigator';
+import { AccountDrawerContent, useDrawerExits } from '../../widgets/account_drawer_content';
 import { DrawerRow } from '../../widgets/drawer_row';
 
 /** The drawer of the pushed conversation list: every row but "Messages" leaves the page. */
 export function ConversationsDrawer({ isPageShown }: { isPageShown: () => boolean }) {
-  const { closeDrawer } = useAppDrawer();
-  const auth = useRead(AuthProvider);
-
-  const leavePage = () => {
-    closeDrawer();
-    pop();
-  };
-  const leaveFor = (open: () => void) => () => {
-    leavePage();
-    open();
-  };
-  const signOut = async () => {
-    closeDrawer();
-    await auth.logout();
-    if (!isPageShown()) return;
-    popToTop();
-    push('LoginScreen');
-  };
+  const { closeDrawer, leavePage, leaveFor } = useDrawerExits({ closesPage: true });
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <DrawerBrandHeader logoSize={50} />
+    <AccountDrawerContent isPageShown={isPageShown}>
       <DrawerRow label="Home" icon="home-outline" onPress={leavePage} />
       <DrawerRow
         label="Categories"
@@ -55,12 +30,6 @@ export function ConversationsDrawer({ isPageShown }: { isPageShown: () => boolea
         icon="account-outline"
         onPress={leaveFor(() => push('UserProfileScreen'))}
       />
-      <Divider {...AppStyles.divider} />
-      <DrawerRow label="Logout" icon="logout" destructive onPress={() => void signOut()} />
-    </ScrollView>
+    </AccountDrawerContent>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingBottom: 16 },
-});

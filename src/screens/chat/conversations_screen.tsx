@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../config/theme';
@@ -7,9 +7,9 @@ import type { PageProps } from '../../navigation/page_table';
 import { usePageShown } from '../../navigation/use_page_shown';
 import { ChatProvider } from '../../providers/chat_provider';
 import { useRead } from '../../providers/provider_scope';
-import { AppDrawer } from '../../widgets/app_drawer';
-import { BrandAppBar, BrandAppBarAction } from '../../widgets/brand_app_bar';
+import { AccountAppBar } from '../../widgets/account_app_bar';
 import { GlassNavBar } from '../../widgets/glass_nav_bar';
+import { StatefulAppDrawer } from '../../widgets/stateful_app_drawer';
 import { ConversationsDrawer } from './conversations_drawer';
 import { MessagesTab } from './messages_tab';
 
@@ -42,9 +42,6 @@ export function ConversationsPage({ navigation }: PageProps<'ConversationsScreen
 
 function PushedConversations() {
   const [selected, setSelected] = useState(HOME);
-  const [isDrawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const isPageShown = usePageShown();
 
   const _switchTab = (index: number) => {
@@ -56,29 +53,15 @@ function PushedConversations() {
   };
 
   return (
-    <AppDrawer
-      open={isDrawerOpen}
-      onOpen={openDrawer}
-      onClose={closeDrawer}
+    <StatefulAppDrawer
       renderDrawerContent={() => <ConversationsDrawer isPageShown={isPageShown} />}
     >
       <View style={styles.page}>
-        <BrandAppBar>
-          <BrandAppBarAction
-            icon="bell-outline"
-            label="Notifications"
-            onPress={() => push('NotificationsScreen')}
-          />
-          <BrandAppBarAction
-            icon="account-outline"
-            label="Profile"
-            onPress={() => push('UserProfileScreen')}
-          />
-        </BrandAppBar>
+        <AccountAppBar />
         <MessagesTab showHeader={false} />
         <GlassNavBar currentIndex={selected} onTap={_switchTab} />
       </View>
-    </AppDrawer>
+    </StatefulAppDrawer>
   );
 }
 

@@ -1,13 +1,14 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStyles } from '../../config/theme';
 import { push } from '../../navigation/navigator';
-import { AppDrawer, useAppDrawer } from '../../widgets/app_drawer';
+import { useAppDrawer } from '../../widgets/app_drawer';
 import { DrawerBrandHeader } from '../../widgets/drawer_brand_header';
 import { DrawerRow } from '../../widgets/drawer_row';
+import { StatefulAppDrawer } from '../../widgets/stateful_app_drawer';
 
 /** The guest shell's tabs, in the order of its bar. */
 export const GUEST_TABS = ['home', 'categories', 'vendors'] as const;
@@ -21,18 +22,10 @@ export interface GuestDrawerProps {
 
 /** The guest shell's drawer: its tabs, and the way to sign in at the bottom. */
 export function GuestDrawer({ onSelectTab, children }: GuestDrawerProps) {
-  const [isOpen, setOpen] = useState(false);
-  const open = useCallback(() => setOpen(true), []);
-  const close = useCallback(() => setOpen(false), []);
   return (
-    <AppDrawer
-      open={isOpen}
-      onOpen={open}
-      onClose={close}
-      renderDrawerContent={() => <GuestDrawerRows onSelectTab={onSelectTab} />}
-    >
+    <StatefulAppDrawer renderDrawerContent={() => <GuestDrawerRows onSelectTab={onSelectTab} />}>
       {children}
-    </AppDrawer>
+    </StatefulAppDrawer>
   );
 }
 

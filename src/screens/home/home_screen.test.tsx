@@ -4,13 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Category } from '../../models/category';
 import type { JsonObject } from '../../models/json_reader';
 import { navigationRef } from '../../navigation/navigator';
-import {
-  FakeCatalogue,
-  guestHolders,
-  renderAsFirstPage,
-  stackDepth,
-  topPage,
-} from '../guest_test_bench';
+import { renderAsFirstPage, stackDepth, topPage, withGuestBench } from '../guest_test_bench';
 import { HomeScreen } from './home_screen';
 
 const homeData: JsonObject = {
@@ -20,20 +14,11 @@ const homeData: JsonObject = {
 };
 const gridCategory = new Category(9, 'Diagnostic Labs', 'labs', 'fas fa-vials', 3);
 
-let catalogue: FakeCatalogue;
-let holders: ReturnType<typeof guestHolders>;
-
-beforeEach(() => {
-  catalogue = new FakeCatalogue();
-  holders = guestHolders(catalogue);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const guest = withGuestBench();
 
 /** The shell, with its bar laid out: the bar takes taps only once it knows its size. */
 function renderShell() {
-  renderAsFirstPage(HomeScreen, holders.registry);
+  renderAsFirstPage(HomeScreen, guest.holders.registry);
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
   });
@@ -43,8 +28,8 @@ function renderShell() {
 async function openShell() {
   renderShell();
   await act(async () => {
-    catalogue.homeLoads[0]?.resolve(homeData);
-    catalogue.categoryLoads[0]?.resolve([gridCategory]);
+    guest.catalogue.homeLoads[0]?.resolve(homeData);
+    guest.catalogue.categoryLoads[0]?.resolve([gridCategory]);
   });
 }
 
@@ -62,22 +47,22 @@ function selectedTab(): string | undefined {
 
 describe('HomeScreen', () => {
   it('builds its three tabs at once: one home request, and the grid and the search load', async () => {
-    renderAsFirstPage(HomeScreen, holders.registry);
+    renderAsFirstPage(HomeScreen, guest.holders.registry);
 
-    expect(catalogue.homeLoads).toHaveLength(1);
-    expect(catalogue.categoryLoads).toHaveLength(1);
-    expect(catalogue.listingSearches).toEqual([{ page: 1, filters: expect.any(Object) }]);
-    expect(catalogue.listingSearches[0]?.filters.categoryId ?? null).toBeNull();
+    expect(guest.catalogue.homeLoads).toHaveLength(1);
+    expect(guest.catalogue.categoryLoads).toHaveLength(1);
+    expect(guest.catalogue.listingSearches).toEqual([{ page: 1, filters: expect.any(Object) }]);
+    expect(guest.catalogue.listingSearches[0]?.filters.categoryId ?? null).toBeNull();
   });
 
   it('opens on the home tab and asks for nothing new when the home data is held', async () => {
-    const earlier = holders.home.loadHomeData();
-    await act(async () => catalogue.homeLoads[0]?.resolve(homeData));
+    const earlier = guest.holders.home.loadHomeData();
+    await act(async () => guest.catalogue.homeLoads[0]?.resolve(homeData));
     await earlier;
 
     renderShell();
 
-    expect(catalogue.homeLoads).toHaveLength(1);
+    expect(guest.catalogue.homeLoads).toHaveLength(1);
     expect(selectedTab()).toBe('Home');
     expect(screen.getByText('Nakato Home Nursing')).toBeTruthy();
   });
@@ -93,9 +78,9 @@ describe('HomeScreen', () => {
     await tapBarItem('Home');
 
     expect(selectedTab()).toBe('Home');
-    expect(catalogue.homeLoads).toHaveLength(1);
-    expect(catalogue.categoryLoads).toHaveLength(1);
-    expect(catalogue.listingSearches).toHaveLength(1);
+    expect(guest.catalogue.homeLoads).toHaveLength(1);
+    expect(guest.catalogue.categoryLoads).toHaveLength(1);
+    expect(guest.catalogue.listingSearches).toHaveLength(1);
   });
 
   it('opens the sign-in page from the bar without selecting "Login"; Back shows the same tab', async () => {
@@ -109,7 +94,7 @@ describe('HomeScreen', () => {
     await act(async () => navigationRef.goBack());
     expect(stackDepth()).toBe(1);
     expect(selectedTab()).toBe('Categories');
-    expect(catalogue.categoryLoads).toHaveLength(1);
+    expect(guest.catalogue.categoryLoads).toHaveLength(1);
   });
 
   it.each([

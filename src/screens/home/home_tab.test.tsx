@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import type { JsonObject } from '../../models/json_reader';
 import { ApiException } from '../../services/api_exception';
-import { FakeCatalogue, guestHolders, renderAsFirstPage, topPage } from '../guest_test_bench';
+import { renderAsFirstPage, topPage, withGuestBench } from '../guest_test_bench';
 import { HomeTab } from './home_tab';
 
 const listing = (id: number, title: string, slug: string | null = `listing-${id}`) => ({
@@ -24,23 +24,10 @@ const categoriesOnly: JsonObject = {
 };
 const emptyHome: JsonObject = { featured_listings: [], recent_listings: [], categories: [] };
 
-let catalogue: FakeCatalogue;
-let holders: ReturnType<typeof guestHolders>;
-const initialWindow = Dimensions.get('window');
+const guest = withGuestBench();
 
-beforeEach(() => {
-  catalogue = new FakeCatalogue();
-  holders = guestHolders(catalogue);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
-  jest.restoreAllMocks();
-});
-
-async function answerHome(reply: JsonObject | Error, load = catalogue.homeLoads.length - 1) {
-  const pending = catalogue.homeLoads[load];
+async function answerHome(reply: JsonObject | Error, load = guest.catalogue.homeLoads.length - 1) {
+  const pending = guest.catalogue.homeLoads[load];
   await act(async () =>
     reply instanceof Error ? pending?.reject(reply) : pending?.resolve(reply),
   );
@@ -48,7 +35,7 @@ async function answerHome(reply: JsonObject | Error, load = catalogue.homeLoads.
 
 /** The home tab after its first load answered `reply`. */
 async function openWith(reply: JsonObject | Error) {
-  renderAsFirstPage(HomeTab, holders.registry);
+  renderAsFirstPage(HomeTab, guest.holders.registry);
   await answerHome(reply);
 }
 
@@ -60,11 +47,11 @@ const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props
 
 describe('HomeTab body', () => {
   it('shows only a spinner while the first load runs', () => {
-    renderAsFirstPage(HomeTab, holders.registry);
+    renderAsFirstPage(HomeTab, guest.holders.registry);
 
     expect(spinner()).not.toBeNull();
     expect(screen.queryByText('Search doctors, clinics...')).toBeNull();
-    expect(catalogue.homeLoads).toHaveLength(1);
+    expect(guest.catalogue.homeLoads).toHaveLength(1);
   });
 
   it('shows the search bar, the category strip, "Featured" and "Recent Vendors"', async () => {
@@ -97,7 +84,7 @@ describe('HomeTab body', () => {
     expect(screen.queryByText('Search doctors, clinics...')).toBeNull();
 
     await act(async () => fireEvent.press(button('Refresh')));
-    expect(catalogue.homeLoads).toHaveLength(2);
+    expect(guest.catalogue.homeLoads).toHaveLength(2);
     expect(spinner()).not.toBeNull();
   });
 
@@ -128,7 +115,7 @@ describe('HomeTab body', () => {
     await openWith(categoriesOnly);
 
     await pull();
-    expect(catalogue.homeLoads).toHaveLength(2);
+    expect(guest.catalogue.homeLoads).toHaveLength(2);
     expect(spinner()).not.toBeNull();
     expect(screen.queryByText('Search doctors, clinics...')).toBeNull();
 
@@ -138,13 +125,13 @@ describe('HomeTab body', () => {
   });
 
   it('asks for nothing when the home data of an earlier load is held', async () => {
-    const firstLoad = holders.home.loadHomeData();
+    const firstLoad = guest.holders.home.loadHomeData();
     await answerHome(fullHome);
     await firstLoad;
 
-    renderAsFirstPage(HomeTab, holders.registry);
+    renderAsFirstPage(HomeTab, guest.holders.registry);
 
-    expect(catalogue.homeLoads).toHaveLength(1);
+    expect(guest.catalogue.homeLoads).toHaveLength(1);
     expect(screen.getByText('Nakato Home Nursing')).toBeTruthy();
   });
 });
@@ -162,8 +149,7 @@ describe('HomeTab recent grid', () => {
     [540, 5, [3, 2]],
     [900, 5, [4, 1]],
   ])('on a page %i pixels wide lays %i listings out in rows of %j', async (width, count, rows) => {
-    const window = { ...initialWindow, width };
-    act(() => Dimensions.set({ window, screen: window }));
+    guest.setWindowWidth(width);
 
     await openWith(recent(count));
 

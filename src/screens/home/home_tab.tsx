@@ -17,6 +17,7 @@ import type { Listing } from '../../models/listing';
 import { push } from '../../navigation/navigator';
 import { HomeProvider } from '../../providers/home_provider';
 import { useWatch } from '../../providers/provider_scope';
+import { NotificationsAction } from '../../widgets/account_app_bar';
 import { BrandAppBar, BrandAppBarAction } from '../../widgets/brand_app_bar';
 import { CATEGORY_CHIP_HEIGHT, CategoryChip } from '../../widgets/category_chip';
 import { ListingCard } from '../../widgets/listing_card';
@@ -93,11 +94,7 @@ export function HomeTab() {
   return (
     <View style={styles.page}>
       <BrandAppBar>
-        <BrandAppBarAction
-          icon="bell-outline"
-          label="Notifications"
-          onPress={() => push('NotificationsScreen')}
-        />
+        <NotificationsAction />
         <BrandAppBarAction icon="login" label="Login" onPress={() => push('LoginScreen')} />
       </BrandAppBar>
       {body}

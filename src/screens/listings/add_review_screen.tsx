@@ -1,18 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
-import { AppColors, AppFonts, AppStyles } from '../../config/theme';
+import { AppColors, AppFonts } from '../../config/theme';
 import { usePageResult } from '../../navigation/page_result';
 import type { PageProps } from '../../navigation/page_table';
+import { useBrandHeader } from '../../navigation/use_brand_header';
 import { usePageShown } from '../../navigation/use_page_shown';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ListingProvider } from '../../providers/listing_provider';
 import { useRead, useWatch } from '../../providers/provider_scope';
 import { errorText } from '../../services/error_text';
 import { MAX_REVIEW_COMMENT_LENGTH, submitReview } from '../../services/review_service';
+import { BusyButton } from '../../widgets/busy_button';
+import { ListingIconTile } from '../../widgets/listing_icon_tile';
 import { showSnackBar } from '../../widgets/snack_bar_messenger';
 
 const AMBER = '#FFC107';
@@ -37,14 +40,7 @@ export function AddReviewScreen({ route, navigation }: PageProps<'AddReviewScree
   const [isSubmitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: 'Add Review',
-      headerStyle: { backgroundColor: AppColors.brandBlue },
-      headerTintColor: AppColors.white,
-      headerTitleStyle: styles.appBarTitle,
-    });
-  }, [navigation]);
+  useBrandHeader(navigation, 'Add Review');
 
   const _submit = async () => {
     setSubmitting(true);
@@ -73,9 +69,9 @@ export function AddReviewScreen({ route, navigation }: PageProps<'AddReviewScree
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <View style={styles.listingCard}>
-        <View style={styles.listingIcon}>
+        <ListingIconTile>
           <MaterialCommunityIcons name="medical-bag" size={24} color={AppColors.brandBlue} />
-        </View>
+        </ListingIconTile>
         <View style={styles.shrink}>
           <Text style={styles.caption}>Reviewing</Text>
           <Text style={styles.listingTitle}>{listingTitle}</Text>
@@ -116,23 +112,18 @@ export function AddReviewScreen({ route, navigation }: PageProps<'AddReviewScree
 
       {error !== null ? <Text style={styles.error}>{error}</Text> : null}
 
-      <Button
-        {...AppStyles.filledButton}
-        disabled={isSubmitting}
+      <BusyButton
+        label="Submit Review"
+        isBusy={isSubmitting}
         onPress={() => void _submit()}
-        style={[AppStyles.filledButton.style, styles.submit]}
-        contentStyle={styles.submitContent}
-        labelStyle={[AppStyles.filledButton.labelStyle, styles.submitLabel]}
+        style={styles.submit}
         accessibilityLabel="Submit Review"
-      >
-        {isSubmitting ? <ActivityIndicator size={22} color={AppColors.white} /> : 'Submit Review'}
-      </Button>
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  appBarTitle: { ...AppFonts.semiBold, fontSize: 18, color: AppColors.white },
   signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 24 },
   signedOutText: { ...AppFonts.regular, fontSize: 15, color: AppColors.greyText },
   form: { padding: 16, gap: 12 },
@@ -146,14 +137,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.borderGrey,
     backgroundColor: AppColors.white,
-  },
-  listingIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 12,
-    backgroundColor: 'rgba(16, 115, 170, 0.1)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   caption: { ...AppFonts.regular, fontSize: 12, color: AppColors.greyText },
   listingTitle: { ...AppFonts.semiBold, fontSize: 16, color: AppColors.darkText },
@@ -169,6 +152,4 @@ const styles = StyleSheet.create({
   counter: { ...AppFonts.regular, fontSize: 12, color: AppColors.greyText, textAlign: 'right' },
   error: { ...AppFonts.regular, fontSize: 13, color: AppColors.errorRed },
   submit: { marginTop: 8 },
-  submitContent: { height: 50 },
-  submitLabel: { marginVertical: 0 },
 });
