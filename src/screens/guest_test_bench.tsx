@@ -132,7 +132,8 @@ export function withGuestBench(): GuestBench {
 }
 
 /** Stands in for every page the guest's pages push: it names itself and its parameters. */
-function StubPage({ route }: { route: { name: string; params?: object } }) {
+/** A page that shows only its name and parameters, for pages a test does not look into. */
+export function StubPage({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} page ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 

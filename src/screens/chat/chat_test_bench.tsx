@@ -2,7 +2,6 @@ import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Conversation } from '../../models/conversation';
@@ -12,7 +11,7 @@ import type { PageName, PageParams } from '../../navigation/page_params';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ChatProvider, type ChatCalls } from '../../providers/chat_provider';
 import { holder, HolderRegistry, ProviderScope } from '../../providers/provider_scope';
-import { Deferred } from '../guest_test_bench';
+import { Deferred, StubPage } from '../guest_test_bench';
 
 /** The chat calls of the chat pages: lists answered at once, sends answered by the test. */
 export class FakeChatCalls implements ChatCalls {
@@ -65,10 +64,6 @@ export const conversation = (
 
 export const message = (senderId: number, body: string, createdAt = '2024-03-05T14:07:00Z') =>
   new Message(senderId, body, createdAt);
-
-function StubPage({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} page ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 const Stack = createNativeStackNavigator<PageParams>();
 const stubs: PageName[] = [

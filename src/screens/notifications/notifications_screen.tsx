@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 import { AppColors, AppFonts, AppStyles } from '../../config/theme';
 import type { AppNotification } from '../../models/app_notification';
 import type { PageProps } from '../../navigation/page_table';
+import { useBrandHeader } from '../../navigation/use_brand_header';
 import { clock } from '../../platform/clock';
 import { NotificationListProvider } from '../../providers/notification_list_provider';
 import { useWatch } from '../../providers/provider_scope';
@@ -22,12 +23,9 @@ export function NotificationsScreen({ navigation }: PageProps<'NotificationsScre
     void list.loadNotifications();
   }, [list]);
 
+  useBrandHeader(navigation, 'Notifications');
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: 'Notifications',
-      headerStyle: { backgroundColor: AppColors.brandBlue },
-      headerTintColor: AppColors.white,
-      headerTitleStyle: styles.appBarTitle,
       headerRight: hasUnread
         ? () => (
             <Button
@@ -95,6 +93,5 @@ function NoNotifications() {
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { ...AppFonts.semiBold, fontSize: 18, color: AppColors.white },
   emptyText: { ...AppFonts.medium, fontSize: 16, color: AppColors.greyText, marginTop: 12 },
 });
