@@ -171,9 +171,10 @@ test('a page that fails keeps what was shown and is asked for again', async ({ p
     body: { data: null, message: 'Server error' },
   });
 
+  // Scroll only until the next page is asked for: a further scroll would already retry it.
   await expect
     .poll(async () => {
-      await scrollDown(page);
+      if ((await laterPages()).length === 0) await scrollDown(page);
       return laterPages();
     })
     .toEqual(['2']);
