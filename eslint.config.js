@@ -25,6 +25,24 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Test support is for tests only: product code never reaches into it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/testing', '@/testing/*', '**/testing', '**/testing/*'],
+              message: 'src/testing/ holds test support only; product code must not import it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['devserver/**', 'e2e/**', 'scripts/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },

@@ -7,6 +7,9 @@ const esmPackages = ['@material/material-color-utilities'];
 // asserts a time.
 const testTimeout = 30_000;
 
+// The `@/` alias for `src/`, as tsconfig.json's paths and Metro resolve it.
+const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   testTimeout,
   projects: [
@@ -16,13 +19,17 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
-      moduleNameMapper: { '^expo-constants$': '<rootDir>/jest/expo_constants_node.ts' },
+      moduleNameMapper: {
+        ...srcAlias,
+        '^expo-constants$': '<rootDir>/jest/expo_constants_node.ts',
+      },
     },
     {
       displayName: 'ui',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ui.ts'],
+      moduleNameMapper: srcAlias,
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|${esmPackages.join('|')})/?)`,
       ],

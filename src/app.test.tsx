@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { JsonObject } from './models/json_reader';
-import { appPageNavigator } from './navigation/app_page_navigator';
-import { FakePageNavigator } from './navigation/fake_page_navigator';
-import { push } from './navigation/navigator';
-import { pageNavigator } from './navigation/page_navigator';
-import { FakePushPlatform } from './platform/fake_push_platform';
-import { keyValueStore } from './platform/key_value_store';
-import { MemoryKeyValueStore } from './platform/memory_key_value_store';
-import { pushPlatform, type PushMessage } from './platform/push_platform';
-import { createAppHolderRegistry } from './providers/app_holders';
-import { AuthProvider } from './providers/auth_provider';
+import type { JsonObject } from '@/models/json_reader';
+import { appPageNavigator } from '@/navigation/app_page_navigator';
+import { FakePageNavigator } from '@/testing/fakes/fake_page_navigator';
+import { push } from '@/navigation/navigator';
+import { pageNavigator } from '@/navigation/page_navigator';
+import { FakePushPlatform } from '@/testing/fakes/fake_push_platform';
+import { keyValueStore } from '@/platform/key_value_store';
+import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
+import { pushPlatform, type PushMessage } from '@/platform/push_platform';
+import { createAppHolderRegistry } from '@/providers/app_holders';
+import { AuthProvider } from '@/providers/auth_provider';
 import {
   CLIENT_JSON,
   FakeAuthService,
@@ -22,10 +22,10 @@ import {
   stackPages,
   userOf,
   VENDOR_JSON,
-} from './screens/session_test_bench';
-import { ApiException } from './services/api_exception';
-import { FirebaseMessagingService } from './services/firebase_messaging_service';
-import { UpdateChecker } from './widgets/update_dialog';
+} from '@/testing/pages/session_bench';
+import { ApiException } from '@/services/api_exception';
+import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
+import { UpdateChecker } from '@/widgets/update_dialog';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -33,7 +33,7 @@ jest.mock(
 );
 // The guest home is a page of its own; here it is a field whose typed text shows whether the
 // gate kept it or built it afresh.
-jest.mock('./screens/home/home_screen', () => {
+jest.mock('@/screens/home/home_screen', () => {
   const { createElement, useState } = jest.requireActual('react');
   const { TextInput } = jest.requireActual('react-native');
   function HomeScreen() {
@@ -345,7 +345,7 @@ describe('notifications that wait', () => {
 
 describe('the shared state holders', () => {
   it('makes only the session holder when the gate first shows', async () => {
-    keyValueStore.install(new MemoryKeyValueStore());
+    keyValueStore.install(new FakeKeyValueStore());
     const registry = createAppHolderRegistry();
 
     await renderApp(registry);

@@ -7,18 +7,18 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppStyles, AppTheme } from './config/theme';
-import { RootNavigator } from './navigation/root_navigator';
-import { appLifecycle } from './platform/app_lifecycle';
-import { AuthProvider } from './providers/auth_provider';
-import { useWatch } from './providers/provider_scope';
-import { HomeScreen } from './screens/home/home_screen';
-import { SplashScreen } from './screens/splash/splash_screen';
-import { FirebaseMessagingService } from './services/firebase_messaging_service';
-import { NotificationRouter } from './services/notification_router';
-import { payloadText } from './services/push_payload';
-import { SnackBarHost } from './widgets/snack_bar_messenger';
-import { UpdateDialogHost, useUpdateCheck } from './widgets/update_dialog';
+import { AppColors, AppFonts, AppStyles, AppTheme } from '@/config/theme';
+import { RootNavigator } from '@/navigation/root_navigator';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { AuthProvider } from '@/providers/auth_provider';
+import { useWatch } from '@/providers/provider_scope';
+import { HomeScreen } from '@/screens/home/home_screen';
+import { SplashScreen } from '@/screens/splash/splash_screen';
+import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
+import { NotificationRouter } from '@/services/notification_router';
+import { payloadText } from '@/services/push_payload';
+import { SnackBarHost } from '@/widgets/snack_bar_messenger';
+import { UpdateDialogHost, useUpdateCheck } from '@/widgets/update_dialog';
 
 const paperSettings = {
   icon: (props: React.ComponentProps<typeof MaterialCommunityIcons>) => (

@@ -3,21 +3,21 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { HalvoraApp } from './app';
-import { main } from './main';
-import { FakePageNavigator } from './navigation/fake_page_navigator';
-import { pageNavigator } from './navigation/page_navigator';
-import { FakePushPlatform } from './platform/fake_push_platform';
-import { installPlatform } from './platform/install_platform';
-import { keyValueStore } from './platform/key_value_store';
-import { MemoryKeyValueStore } from './platform/memory_key_value_store';
-import { orientation } from './platform/orientation';
-import { pushPlatform, type PushPlatform } from './platform/push_platform';
-import { type HolderRegistry, useHolderRegistry } from './providers/provider_scope';
+import { HalvoraApp } from '@/app';
+import { main } from '@/main';
+import { FakePageNavigator } from '@/testing/fakes/fake_page_navigator';
+import { pageNavigator } from '@/navigation/page_navigator';
+import { FakePushPlatform } from '@/testing/fakes/fake_push_platform';
+import { installPlatform } from '@/platform/install_platform';
+import { keyValueStore } from '@/platform/key_value_store';
+import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
+import { orientation } from '@/platform/orientation';
+import { pushPlatform, type PushPlatform } from '@/platform/push_platform';
+import { type HolderRegistry, useHolderRegistry } from '@/providers/provider_scope';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
-jest.mock('./platform/install_platform', () => ({ installPlatform: jest.fn() }));
-jest.mock('./app', () => ({ HalvoraApp: jest.fn() }));
+jest.mock('@/platform/install_platform', () => ({ installPlatform: jest.fn() }));
+jest.mock('@/app', () => ({ HalvoraApp: jest.fn() }));
 
 const HOLDER_ORDER = [
   'AuthProvider',
@@ -67,7 +67,7 @@ beforeEach(() => {
         return orientationLock();
       },
     });
-    keyValueStore.install(new MemoryKeyValueStore());
+    keyValueStore.install(new FakeKeyValueStore());
     pageNavigator.install(new FakePageNavigator());
   });
   jest.mocked(registerRootComponent).mockImplementation(() => {

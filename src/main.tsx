@@ -1,14 +1,14 @@
 import { registerRootComponent } from 'expo';
 import { type ReactElement, useSyncExternalStore } from 'react';
 
-import { HalvoraApp } from './app';
-import { installPlatform } from './platform/install_platform';
-import { orientation } from './platform/orientation';
-import { pushPlatform } from './platform/push_platform';
-import { createAppHolderRegistry } from './providers/app_holders';
-import { ProviderScope } from './providers/provider_scope';
-import { debugLog } from './services/debug_log';
-import { FirebaseMessagingService } from './services/firebase_messaging_service';
+import { HalvoraApp } from '@/app';
+import { installPlatform } from '@/platform/install_platform';
+import { orientation } from '@/platform/orientation';
+import { pushPlatform } from '@/platform/push_platform';
+import { createAppHolderRegistry } from '@/providers/app_holders';
+import { ProviderScope } from '@/providers/provider_scope';
+import { debugLog } from '@/services/debug_log';
+import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
 
 function log(line: string): void {
   debugLog('Start-up', line);

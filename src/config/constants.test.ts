@@ -1,4 +1,4 @@
-import { ApiConstants } from './constants';
+import { ApiConstants } from '@/config/constants';
 
 describe('ApiConstants.resolveImageUrl', () => {
   const site = ApiConstants.siteUrl;

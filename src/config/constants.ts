@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '@/config/settings';
 
 /** The service's two addresses, fixed when the app is built. */
 export const ApiConstants = {

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { parse, type Font } from 'opentype.js';
 
-import { FaIconMapper, type FaGlyph, type FaGlyphStyle } from './icon_mapper';
+import { FaIconMapper, type FaGlyph, type FaGlyphStyle } from '@/config/icon_mapper';
 
 function readFont(file: string): Font {
   const bytes = readFileSync(file);

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, MD3LightTheme, PaperProvider, Text, TextInput } from 'react-native-paper';
 
-import { AppColors, AppFonts, AppStyles, AppTheme } from './theme';
+import { AppColors, AppFonts, AppStyles, AppTheme } from '@/config/theme';
 
 const { colors, fonts } = AppTheme.lightTheme;
 const seed = new SchemeTonalSpot(Hct.fromInt(argbFromHex('#1073AA')), false, 0);

@@ -1,6 +1,6 @@
-import { setClock, systemClock } from '../platform/clock';
-import { AppNotification } from './app_notification';
-import { JsonReadError, type JsonObject } from './json_reader';
+import { setClock, systemClock } from '@/platform/clock';
+import { AppNotification } from '@/models/app_notification';
+import { JsonReadError, type JsonObject } from '@/models/json_reader';
 
 const NOW = new Date('2025-03-04T05:06:07.089Z');
 

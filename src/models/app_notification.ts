@@ -1,5 +1,5 @@
-import { clock } from '../platform/clock';
-import { isJsonObject, jsonReader, type JsonObject } from './json_reader';
+import { clock } from '@/platform/clock';
+import { isJsonObject, jsonReader, type JsonObject } from '@/models/json_reader';
 
 /** The members of an `AppNotification`; what the constructor takes. */
 export interface AppNotificationFields {

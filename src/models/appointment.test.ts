@@ -1,5 +1,5 @@
-import { Appointment } from './appointment';
-import { JsonReadError } from './json_reader';
+import { Appointment } from '@/models/appointment';
+import { JsonReadError } from '@/models/json_reader';
 
 const required = {
   id: 7,

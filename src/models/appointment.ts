@@ -1,4 +1,4 @@
-import { jsonReader, type JsonObject } from './json_reader';
+import { jsonReader, type JsonObject } from '@/models/json_reader';
 
 // The status tests accept only these spellings: the service writes its statuses in lower case
 // or with a capital first letter, and a status in any other case is not one of them.

@@ -1,5 +1,5 @@
-import { Category } from './category';
-import { JsonReadError, type JsonObject } from './json_reader';
+import { Category } from '@/models/category';
+import { JsonReadError, type JsonObject } from '@/models/json_reader';
 
 describe('Category.fromJson', () => {
   it('reads every member', () => {

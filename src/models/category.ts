@@ -1,4 +1,4 @@
-import { jsonReader, type JsonObject } from './json_reader';
+import { jsonReader, type JsonObject } from '@/models/json_reader';
 
 /** A service category of the marketplace. */
 export class Category {

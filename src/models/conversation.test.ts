@@ -1,5 +1,5 @@
-import { Conversation, totalUnreadOf } from './conversation';
-import { JsonReadError } from './json_reader';
+import { Conversation, totalUnreadOf } from '@/models/conversation';
+import { JsonReadError } from '@/models/json_reader';
 
 describe('Conversation.fromJson', () => {
   it('reads every member the list shows', () => {

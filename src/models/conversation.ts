@@ -1,4 +1,4 @@
-import { jsonReader, type JsonObject } from './json_reader';
+import { jsonReader, type JsonObject } from '@/models/json_reader';
 
 /** A chat between the signed-in account and one other account. */
 export class Conversation {

@@ -1,5 +1,5 @@
-import { City, District } from './district';
-import { JsonReadError } from './json_reader';
+import { City, District } from '@/models/district';
+import { JsonReadError } from '@/models/json_reader';
 
 describe('District.fromJson', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { jsonReader, type JsonObject } from './json_reader';
-import { optionalRecordList } from './record_list';
+import { jsonReader, type JsonObject } from '@/models/json_reader';
+import { optionalRecordList } from '@/models/record_list';
 
 /** A city or town of a district. */
 export class City {

@@ -1,4 +1,4 @@
-import { FilterOptions, type FilterOptionsChanges } from './filter_options';
+import { FilterOptions, type FilterOptionsChanges } from '@/models/filter_options';
 
 const full = new FilterOptions({
   categoryId: 3,

@@ -1,4 +1,4 @@
-import { JsonReadError, jsonReader, type JsonReader } from './json_reader';
+import { JsonReadError, jsonReader, type JsonReader } from '@/models/json_reader';
 
 type Read = (reader: JsonReader) => unknown;
 

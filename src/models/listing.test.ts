@@ -1,6 +1,6 @@
-import { JsonReadError, type JsonObject } from './json_reader';
-import { Listing, ListingCategory, type ListingFields } from './listing';
-import { Review } from './review';
+import { JsonReadError, type JsonObject } from '@/models/json_reader';
+import { Listing, ListingCategory, type ListingFields } from '@/models/listing';
+import { Review } from '@/models/review';
 
 type Field = keyof ListingFields;
 

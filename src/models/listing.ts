@@ -1,6 +1,6 @@
-import { isJsonObject, jsonReader, type JsonObject } from './json_reader';
-import { optionalRecordList } from './record_list';
-import { Review } from './review';
+import { isJsonObject, jsonReader, type JsonObject } from '@/models/json_reader';
+import { optionalRecordList } from '@/models/record_list';
+import { Review } from '@/models/review';
 
 /** The members of a `Listing`; what its constructor takes. */
 export interface ListingFields {

@@ -1,5 +1,5 @@
-import { JsonReadError } from './json_reader';
-import { Message, messagesNotHeld, newestMessageTime } from './message';
+import { JsonReadError } from '@/models/json_reader';
+import { Message, messagesNotHeld, newestMessageTime } from '@/models/message';
 
 describe('Message.fromJson', () => {
   it('reads the sender, body and time', () => {

@@ -1,5 +1,5 @@
-import { jsonReader, type JsonObject } from './json_reader';
-import { readInstant } from './wall_clock';
+import { jsonReader, type JsonObject } from '@/models/json_reader';
+import { readInstant } from '@/models/wall_clock';
 
 /** One message of a conversation; the chat page tells its own by `senderId`. */
 export class Message {

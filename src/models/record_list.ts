@@ -1,4 +1,4 @@
-import { isJsonObject, jsonReader, JsonReadError, type JsonObject } from './json_reader';
+import { isJsonObject, jsonReader, JsonReadError, type JsonObject } from '@/models/json_reader';
 
 /**
  * The records of the list under `key`, or null when the key is absent. A list element that is

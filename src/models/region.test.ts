@@ -1,5 +1,5 @@
-import { JsonReadError } from './json_reader';
-import { Region } from './region';
+import { JsonReadError } from '@/models/json_reader';
+import { Region } from '@/models/region';
 
 describe('Region.fromJson', () => {
   it.each([

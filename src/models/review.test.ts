@@ -1,5 +1,5 @@
-import { JsonReadError, type JsonObject } from './json_reader';
-import { Review } from './review';
+import { JsonReadError, type JsonObject } from '@/models/json_reader';
+import { Review } from '@/models/review';
 
 describe('Review.fromJson', () => {
   it('reads every member', () => {

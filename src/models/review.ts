@@ -1,4 +1,4 @@
-import { jsonReader, type JsonObject } from './json_reader';
+import { jsonReader, type JsonObject } from '@/models/json_reader';
 
 /** A client's review of a listing. */
 export class Review {

@@ -1,5 +1,5 @@
-import { JsonReadError } from './json_reader';
-import { UpdateInfo } from './update_info';
+import { JsonReadError } from '@/models/json_reader';
+import { UpdateInfo } from '@/models/update_info';
 
 describe('UpdateInfo.fromJson', () => {
   it('gives every absent or null member its default', () => {

@@ -1,4 +1,4 @@
-import { jsonReader, type JsonObject } from './json_reader';
+import { jsonReader, type JsonObject } from '@/models/json_reader';
 
 /** The members of an `UpdateInfo`; what the constructor takes. */
 export interface UpdateInfoFields {

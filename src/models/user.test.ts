@@ -1,5 +1,5 @@
-import { JsonReadError, type JsonObject } from './json_reader';
-import { User } from './user';
+import { JsonReadError, type JsonObject } from '@/models/json_reader';
+import { User } from '@/models/user';
 
 const base = { id: 7, name: 'Amani Nabirye', email: 'amani@example.com' };
 

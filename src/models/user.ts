@@ -1,5 +1,5 @@
-import { jsonReader, type JsonObject, type JsonReader } from './json_reader';
-import { textForm } from './json_reader';
+import { jsonReader, type JsonObject, type JsonReader } from '@/models/json_reader';
+import { textForm } from '@/models/json_reader';
 
 /** What a `User` holds; see `User.fromJson` for how each is read. */
 export interface UserFields {

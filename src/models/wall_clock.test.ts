@@ -1,4 +1,4 @@
-import { readInstant, readWallClock } from './wall_clock';
+import { readInstant, readWallClock } from '@/models/wall_clock';
 
 /** What a page shows of a date: its fields in the device's own zone. */
 function localFields(date: Date | undefined) {

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigationRef } from './navigator';
-import type { PageNavigator } from './page_navigator';
+import { navigationRef } from '@/navigation/navigator';
+import type { PageNavigator } from '@/navigation/page_navigator';
 
 /** The app's one navigator behind the page navigator seam. */
 export const appPageNavigator: PageNavigator = {

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { PageArgs, PageName, PageParams } from './page_params';
+import type { PageArgs, PageName, PageParams } from '@/navigation/page_params';
 
 /** The one navigator's ref, for code outside the page tree (push messages, the router). */
 export const navigationRef = createNavigationContainerRef<PageParams>();

@@ -1,8 +1,8 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import { createSeam } from '../platform/seam';
-import type { PageParams } from './page_params';
-import type { PushablePage } from './page_table';
+import { createSeam } from '@/platform/seam';
+import type { PageParams } from '@/navigation/page_params';
+import type { PushablePage } from '@/navigation/page_table';
 
 /** A page to open with its parameters, for code that decides on a page without importing it. */
 export type PageDescriptor = {

@@ -1,4 +1,4 @@
-import type { ResultParams } from './page_result';
+import type { ResultParams } from '@/navigation/page_result';
 
 /**
  * Every page that can be pushed, by its component's name, with the parameters it takes.

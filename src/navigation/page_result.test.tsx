@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { navigationRef, pop } from './navigator';
-import { pushForResult, usePageResult, type ResultParams } from './page_result';
+import { navigationRef, pop } from '@/navigation/navigator';
+import { pushForResult, usePageResult, type ResultParams } from '@/navigation/page_result';
 
 // The app's page table has no page that answers a result yet, so this stack registers its own.
 type TestPages = { AuthGate: undefined; Picker: ResultParams };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
-import { pop, push } from './navigator';
-import type { PageArgs, PageName, PageParams } from './page_params';
+import { pop, push } from '@/navigation/navigator';
+import type { PageArgs, PageName, PageParams } from '@/navigation/page_params';
 
 /** The parameter through which a page pushed for a result finds its caller. */
 export type ResultParams = { resultKey?: string };

@@ -1,17 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { BookAppointmentScreen } from '../screens/appointments/book_appointment_screen';
-import { LoginScreen } from '../screens/auth/login_screen';
-import { ChatDetailScreen } from '../screens/chat/chat_detail_screen';
-import { ConversationsPage } from '../screens/chat/conversations_screen';
-import { CategoriesGridPage } from '../screens/categories/categories_grid_screen';
-import { AddReviewScreen } from '../screens/listings/add_review_screen';
-import { ListingDetailScreen } from '../screens/listings/listing_detail_screen';
-import { SearchResultsPage } from '../screens/listings/search_results_screen';
-import { NotificationsScreen } from '../screens/notifications/notifications_screen';
-import type { PageParams } from './page_params';
-import { plainPage } from './plain_page';
+import { BookAppointmentScreen } from '@/screens/appointments/book_appointment_screen';
+import { LoginScreen } from '@/screens/auth/login_screen';
+import { ChatDetailScreen } from '@/screens/chat/chat_detail_screen';
+import { ConversationsPage } from '@/screens/chat/conversations_screen';
+import { CategoriesGridPage } from '@/screens/categories/categories_grid_screen';
+import { AddReviewScreen } from '@/screens/listings/add_review_screen';
+import { ListingDetailScreen } from '@/screens/listings/listing_detail_screen';
+import { SearchResultsPage } from '@/screens/listings/search_results_screen';
+import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
+import type { PageParams } from '@/navigation/page_params';
+import { plainPage } from '@/navigation/plain_page';
 
 export type PageProps<K extends keyof PageParams> = NativeStackScreenProps<PageParams, K>;
 

@@ -2,8 +2,8 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors } from '../config/theme';
-import type { PageProps, PushablePage } from './page_table';
+import { AppColors } from '@/config/theme';
+import type { PageProps, PushablePage } from '@/navigation/page_table';
 
 /** A page that shows only its title, for pages whose content is not built yet. */
 export function plainPage<K extends PushablePage>(title: string) {

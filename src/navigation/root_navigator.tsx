@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { navigationTheme, stackScreenOptions } from '../config/theme';
-import { navigationRef } from './navigator';
-import type { PageParams } from './page_params';
-import { pageTable, type PushablePage } from './page_table';
+import { navigationTheme, stackScreenOptions } from '@/config/theme';
+import { navigationRef } from '@/navigation/navigator';
+import type { PageParams } from '@/navigation/page_params';
+import { pageTable, type PushablePage } from '@/navigation/page_table';
 
 const Stack = createNativeStackNavigator<PageParams>();
 

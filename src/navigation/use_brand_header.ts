@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
-import { AppColors, AppFonts } from '../config/theme';
+import { AppColors, AppFonts } from '@/config/theme';
 
 const BRAND_HEADER_TITLE = { ...AppFonts.semiBold, fontSize: 18, color: AppColors.white };
 

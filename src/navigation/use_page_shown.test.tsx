@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { usePageShown } from './use_page_shown';
+import { usePageShown } from '@/navigation/use_page_shown';
 
 function Page({ onShownCheck }: { onShownCheck: (isShown: () => boolean) => void }) {
   onShownCheck(usePageShown());

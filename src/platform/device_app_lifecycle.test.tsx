@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { deviceAppLifecycle } from './device_app_lifecycle';
+import { deviceAppLifecycle } from '@/platform/device_app_lifecycle';
 
 afterEach(() => jest.restoreAllMocks());
 

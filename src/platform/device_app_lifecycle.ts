@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppLifecycle } from './app_lifecycle';
+import type { AppLifecycle } from '@/platform/app_lifecycle';
 
 /** On AppState; react-native-web reports the page's visibility through it. */
 export const deviceAppLifecycle: AppLifecycle = {

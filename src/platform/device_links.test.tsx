@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { deviceLinks } from './device_links';
+import { deviceLinks } from '@/platform/device_links';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { Links } from './links';
+import type { Links } from '@/platform/links';
 
 /**
  * Links on React Native's `Linking`. On Android `canOpenURL` sees only the apps that the

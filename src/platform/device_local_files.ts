@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { LocalFileReadError, type LocalFiles } from './local_files';
+import { LocalFileReadError, type LocalFiles } from '@/platform/local_files';
 
 function fileExists(uri: string): boolean {
   try {

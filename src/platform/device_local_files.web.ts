@@ -1,4 +1,4 @@
-import { LocalFileReadError, type LocalFiles } from './local_files';
+import { LocalFileReadError, type LocalFiles } from '@/platform/local_files';
 
 // The browser's picker hands over blob: and data: addresses; nothing else counts as a local
 // file, so a value from the service can never make the page fetch and send another address.

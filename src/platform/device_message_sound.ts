@@ -1,6 +1,6 @@
 import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
 
-import type { MessageSound } from './message_sound';
+import type { MessageSound } from '@/platform/message_sound';
 
 let player: AudioPlayer | null = null;
 let loadedUrl: string | null = null;

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
-import { devicePosition } from './device_position';
-import { PositionTimeoutError } from './position';
+import { devicePosition } from '@/platform/device_position';
+import { PositionTimeoutError } from '@/platform/position';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, High: 4 },

@@ -5,8 +5,8 @@ import {
   type LocationPermission,
   type Place,
   type Position,
-} from './position';
-import { withTimeLimit } from './time_limit';
+} from '@/platform/position';
+import { withTimeLimit } from '@/platform/time_limit';
 
 function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
   if (answer.granted) {

@@ -1,5 +1,5 @@
-import { devicePosition } from './device_position.web';
-import { PositionTimeoutError, PositionUnavailableError } from './position';
+import { devicePosition } from '@/platform/device_position.web';
+import { PositionTimeoutError, PositionUnavailableError } from '@/platform/position';
 
 type Success = (position: { coords: { latitude: number; longitude: number } }) => void;
 type Failure = (error: { code: number; message: string }) => void;

@@ -3,8 +3,8 @@ import {
   PositionUnavailableError,
   type LocationPermission,
   type Position,
-} from './position';
-import { withTimeLimit } from './time_limit';
+} from '@/platform/position';
+import { withTimeLimit } from '@/platform/time_limit';
 
 const PERMISSION_DENIED = 1;
 const TIMEOUT = 3;

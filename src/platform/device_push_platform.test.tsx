@@ -1,9 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
-import { DevicePushPlatform } from './device_push_platform';
-import { NOTIFICATION_CHANNEL } from '../services/firebase_messaging_service';
-import type { PushMessage } from './push_platform';
+import { DevicePushPlatform } from '@/platform/device_push_platform';
+import { NOTIFICATION_CHANNEL } from '@/services/firebase_messaging_service';
+import type { PushMessage } from '@/platform/push_platform';
 
 /** What the mocked expo-notifications module was given, and how the test drives it. */
 interface NotificationsDouble {

@@ -9,7 +9,7 @@ import type {
   PushMessage,
   PushPermissionRequest,
   PushPlatform,
-} from './push_platform';
+} from '@/platform/push_platform';
 
 /** Marks the app's own notifications, so their taps are told apart from system ones. */
 const LOCAL_PAYLOAD_KEY = 'halvoraLocalPayload';

@@ -1,8 +1,8 @@
-import { FakePageNavigator } from '../navigation/fake_page_navigator';
-import { ApiService } from '../services/api_service';
-import { FirebaseMessagingService } from '../services/firebase_messaging_service';
-import { devicePushPlatform } from './device_push_platform.web';
-import { MemoryKeyValueStore } from './memory_key_value_store';
+import { FakePageNavigator } from '@/testing/fakes/fake_page_navigator';
+import { ApiService } from '@/services/api_service';
+import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
+import { devicePushPlatform } from '@/platform/device_push_platform.web';
+import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
 
 describe('the web push platform', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -15,7 +15,7 @@ describe('the web push platform', () => {
       // Any call would fail here: nothing listens on this address.
       api: new ApiService({
         baseUrl: 'http://127.0.0.1:9/api/v1',
-        keyValueStore: () => new MemoryKeyValueStore({ auth_token: 'session' }),
+        keyValueStore: () => new FakeKeyValueStore({ auth_token: 'session' }),
       }),
       navigator: () => new FakePageNavigator(),
     });

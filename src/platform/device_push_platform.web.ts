@@ -1,4 +1,4 @@
-import type { PushPlatform } from './push_platform';
+import type { PushPlatform } from '@/platform/push_platform';
 
 /** A browser has no push token here and shows no notifications; every call quietly does nothing. */
 export const devicePushPlatform: PushPlatform = {

@@ -3,10 +3,10 @@ import { JSDOM } from 'jsdom';
 import type { ComponentProps } from 'react';
 import type { WebView } from 'react-native-webview';
 
-import { settings } from '../config/settings';
-import { AppColors } from '../config/theme';
-import { deviceRasterMap as RasterMap } from './device_raster_map';
-import type { RasterMapProps } from './raster_map';
+import { settings } from '@/config/settings';
+import { AppColors } from '@/config/theme';
+import { deviceRasterMap as RasterMap } from '@/platform/device_raster_map';
+import type { RasterMapProps } from '@/platform/raster_map';
 
 type WebViewProps = ComponentProps<typeof WebView>;
 

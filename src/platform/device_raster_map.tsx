@@ -5,10 +5,10 @@ import type {
   WebViewMessageEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { AppColors } from '../config/theme';
-import { leafletScript, leafletStyle } from './generated/leaflet_source';
-import type { RasterMapProps } from './raster_map';
-import { MAX_ZOOM, MIN_ZOOM, TILE_TEMPLATE, TILE_USER_AGENT } from './tile_grid';
+import { AppColors } from '@/config/theme';
+import { leafletScript, leafletStyle } from '@/platform/generated/leaflet_source';
+import type { RasterMapProps } from '@/platform/raster_map';
+import { MAX_ZOOM, MIN_ZOOM, TILE_TEMPLATE, TILE_USER_AGENT } from '@/platform/tile_grid';
 
 /** The page's own document: an inline page loads as about:blank. */
 const OWN_PAGE = 'about:blank';

@@ -4,8 +4,8 @@ import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RasterMapProps } from './raster_map';
-import { MAX_ZOOM, MIN_ZOOM, TILE_TEMPLATE } from './tile_grid';
+import type { RasterMapProps } from '@/platform/raster_map';
+import { MAX_ZOOM, MIN_ZOOM, TILE_TEMPLATE } from '@/platform/tile_grid';
 
 const MARKER_SIZE = 36;
 

@@ -1,23 +1,23 @@
-import { appPageNavigator } from '../navigation/app_page_navigator';
-import { pageNavigator } from '../navigation/page_navigator';
-import { appLifecycle } from './app_lifecycle';
-import { deviceAppLifecycle } from './device_app_lifecycle';
-import { deviceLinks } from './device_links';
-import { deviceLocalFiles } from './device_local_files';
-import { deviceMessageSound } from './device_message_sound';
-import { deviceOrientation } from './device_orientation';
-import { devicePosition } from './device_position';
-import { devicePushPlatform } from './device_push_platform';
-import { deviceRasterMap } from './device_raster_map';
-import { keyValueStore } from './key_value_store';
-import { links } from './links';
-import { localFiles } from './local_files';
-import { messageSound } from './message_sound';
-import { orientation } from './orientation';
-import { position } from './position';
-import { pushPlatform } from './push_platform';
-import { rasterMap } from './raster_map';
-import { secureKeyValueStore } from './secure_key_value_store';
+import { appPageNavigator } from '@/navigation/app_page_navigator';
+import { pageNavigator } from '@/navigation/page_navigator';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { deviceAppLifecycle } from '@/platform/device_app_lifecycle';
+import { deviceLinks } from '@/platform/device_links';
+import { deviceLocalFiles } from '@/platform/device_local_files';
+import { deviceMessageSound } from '@/platform/device_message_sound';
+import { deviceOrientation } from '@/platform/device_orientation';
+import { devicePosition } from '@/platform/device_position';
+import { devicePushPlatform } from '@/platform/device_push_platform';
+import { deviceRasterMap } from '@/platform/device_raster_map';
+import { keyValueStore } from '@/platform/key_value_store';
+import { links } from '@/platform/links';
+import { localFiles } from '@/platform/local_files';
+import { messageSound } from '@/platform/message_sound';
+import { orientation } from '@/platform/orientation';
+import { position } from '@/platform/position';
+import { pushPlatform } from '@/platform/push_platform';
+import { rasterMap } from '@/platform/raster_map';
+import { secureKeyValueStore } from '@/platform/secure_key_value_store';
 
 /** Puts the device's own facilities behind every seam; runs once, before anything else. */
 export function installPlatform(): void {

@@ -1,4 +1,4 @@
-import { createSeam } from './seam';
+import { createSeam } from '@/platform/seam';
 
 /** A small persistent store of texts; the app keeps only its session token in it. */
 export interface KeyValueStore {

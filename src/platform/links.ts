@@ -1,4 +1,4 @@
-import { createSeam } from './seam';
+import { createSeam } from '@/platform/seam';
 
 /** Opening addresses (tel:, mailto:, https:) in other apps: the dialler, the mail app, a browser. */
 export interface Links {

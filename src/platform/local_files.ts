@@ -1,4 +1,4 @@
-import { createSeam } from './seam';
+import { createSeam } from '@/platform/seam';
 
 /**
  * A file on the device that the user picked (a photo, as a rule). Only values of this type are

@@ -1,4 +1,4 @@
-import { createSeam } from './seam';
+import { createSeam } from '@/platform/seam';
 
 /** Plays the short sound that tells of new chat messages. */
 export interface MessageSound {

@@ -1,4 +1,4 @@
-import { createSeam } from './seam';
+import { createSeam } from '@/platform/seam';
 
 export interface Orientation {
   /** Keeps the app upright in portrait from now on. */

@@ -1,4 +1,4 @@
-import { createSeam } from './seam';
+import { createSeam } from '@/platform/seam';
 
 /** A point on the earth in decimal degrees. */
 export interface GeoPoint {

@@ -1,4 +1,4 @@
-import { createSeam } from './seam';
+import { createSeam } from '@/platform/seam';
 
 /** A message from the push service: its notification part, when it has one, and its data. */
 export interface PushMessage {

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { createSeam } from './seam';
+import { createSeam } from '@/platform/seam';
 
 /** What a page asks of the map: where to centre it and its one marker. */
 export interface RasterMapProps {

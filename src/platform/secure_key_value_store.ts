@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStore } from './key_value_store';
+import type { KeyValueStore } from '@/platform/key_value_store';
 
 /** Values kept encrypted in the app's private storage (Android Keystore). */
 export const secureKeyValueStore: KeyValueStore = {

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './key_value_store';
+import type { KeyValueStore } from '@/platform/key_value_store';
 
 /**
  * The web build keeps values in localStorage, readable by any script of the page's origin:

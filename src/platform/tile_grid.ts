@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 export const MIN_ZOOM = 3;
 export const MAX_ZOOM = 19;

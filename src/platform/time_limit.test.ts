@@ -1,4 +1,4 @@
-import { withTimeLimit } from './time_limit';
+import { withTimeLimit } from '@/platform/time_limit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

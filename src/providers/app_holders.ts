@@ -1,14 +1,14 @@
-import { AppointmentService } from '../services/appointment_service';
-import { FirebaseMessagingService } from '../services/firebase_messaging_service';
-import { NotificationService } from '../services/notification_service';
-import { AppointmentProvider } from './appointment_provider';
-import { AuthProvider } from './auth_provider';
-import { CategoryProvider } from './category_provider';
-import { ChatProvider } from './chat_provider';
-import { HomeProvider } from './home_provider';
-import { ListingProvider } from './listing_provider';
-import { NotificationListProvider } from './notification_list_provider';
-import { holder, HolderRegistry, type HolderEntry } from './provider_scope';
+import { AppointmentService } from '@/services/appointment_service';
+import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
+import { NotificationService } from '@/services/notification_service';
+import { AppointmentProvider } from '@/providers/appointment_provider';
+import { AuthProvider } from '@/providers/auth_provider';
+import { CategoryProvider } from '@/providers/category_provider';
+import { ChatProvider } from '@/providers/chat_provider';
+import { HomeProvider } from '@/providers/home_provider';
+import { ListingProvider } from '@/providers/listing_provider';
+import { NotificationListProvider } from '@/providers/notification_list_provider';
+import { holder, HolderRegistry, type HolderEntry } from '@/providers/provider_scope';
 
 /** What the holders need of the registry that makes them. */
 export interface AppHolderContext {

@@ -1,8 +1,8 @@
 import type { ScriptedReply } from '../../e2e/support/stand_in_control';
-import { AppointmentService, type BookingRequest } from '../services/appointment_service';
-import { startSignedInBench, type SignedInBench } from '../services/signed_in_test_bench';
-import { ConnectionFailedError, RequestTimeoutError } from '../services/network_errors';
-import { AppointmentProvider } from './appointment_provider';
+import { AppointmentService, type BookingRequest } from '@/services/appointment_service';
+import { startSignedInBench, type SignedInBench } from '@/testing/servers/signed_in_bench';
+import { ConnectionFailedError, RequestTimeoutError } from '@/services/network_errors';
+import { AppointmentProvider } from '@/providers/appointment_provider';
 
 const LIST_PATH = '/api/v1/my/appointments';
 const BOOKING_PATH = '/api/v1/listings/family-clinic-consultations/appointments';

@@ -1,9 +1,9 @@
-import type { Appointment } from '../models/appointment';
-import { ApiException } from '../services/api_exception';
-import type { AppointmentService, BookingRequest } from '../services/appointment_service';
-import { debugLog } from '../services/debug_log';
-import { ChangeNotifier } from './change_notifier';
-import type { AccountBound } from './provider_scope';
+import type { Appointment } from '@/models/appointment';
+import { ApiException } from '@/services/api_exception';
+import type { AppointmentService, BookingRequest } from '@/services/appointment_service';
+import { debugLog } from '@/services/debug_log';
+import { ChangeNotifier } from '@/providers/change_notifier';
+import type { AccountBound } from '@/providers/provider_scope';
 
 /** The calls of `AppointmentService` that the holder makes. */
 export type AppointmentCalls = Pick<AppointmentService, 'getMyAppointments' | 'bookAppointment'>;

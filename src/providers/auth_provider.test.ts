@@ -5,21 +5,21 @@ import { join } from 'node:path';
 import { DEMO_CODE, DEMO_CODE_CLIENT, DEMO_PENDING_VENDOR } from '../../devserver/demo_accounts';
 import { DEMO_CLIENT, DEMO_VENDOR } from '../../devserver/demo_data';
 import type { ScriptedReply } from '../../devserver/scripted_replies';
-import { User } from '../models/user';
-import { localFile, type LocalFile } from '../platform/local_files';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
+import { User } from '@/models/user';
+import { localFile, type LocalFile } from '@/platform/local_files';
+import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
 import {
   authServiceAt,
   refusedBaseUrl,
   startAuthBench,
   type AuthBench,
-} from '../services/auth_test_bench';
+} from '@/testing/servers/auth_bench';
 import {
   AuthProvider,
   normalizeAccountStatus,
   type AccountStatus,
   type PushTokenRegistration,
-} from './auth_provider';
+} from '@/providers/auth_provider';
 
 const TOKEN_KEY = 'auth_token';
 const CONNECTION_ERROR = 'Connection error. Please try again.';
@@ -29,7 +29,7 @@ const USER_JSON = { id: 5, name: 'Amani', email: 'amani@example.com', role: 'cli
 class FakePush implements PushTokenRegistration {
   constructor(
     private readonly record: (event: string) => void,
-    private readonly store: MemoryKeyValueStore,
+    private readonly store: FakeKeyValueStore,
   ) {}
 
   async registerTokenIfLoggedIn(): Promise<void> {
@@ -50,7 +50,7 @@ interface Snapshot {
 }
 
 let bench: AuthBench;
-let store: MemoryKeyValueStore;
+let store: FakeKeyValueStore;
 let events: string[];
 let snapshots: Snapshot[];
 let session: AuthProvider;
@@ -80,7 +80,7 @@ function providerOver(baseUrl: string): AuthProvider {
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await bench.control.reset();
-  store = new MemoryKeyValueStore();
+  store = new FakeKeyValueStore();
   events = [];
   snapshots = [];
   session = providerOver(bench.baseUrl);

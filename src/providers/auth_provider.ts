@@ -1,13 +1,13 @@
-import { jsonReader, isJsonObject, textForm } from '../models/json_reader';
-import { User } from '../models/user';
-import type { LocalFile } from '../platform/local_files';
-import { ApiException } from '../services/api_exception';
-import { AuthService, type LoginRequest, type ProfileChanges } from '../services/auth_service';
-import { debugLog } from '../services/debug_log';
-import { errorText } from '../services/error_text';
-import { FirebaseMessagingService } from '../services/firebase_messaging_service';
-import type { RegistrationRequest } from '../services/registration_form';
-import { ChangeNotifier } from './change_notifier';
+import { jsonReader, isJsonObject, textForm } from '@/models/json_reader';
+import { User } from '@/models/user';
+import type { LocalFile } from '@/platform/local_files';
+import { ApiException } from '@/services/api_exception';
+import { AuthService, type LoginRequest, type ProfileChanges } from '@/services/auth_service';
+import { debugLog } from '@/services/debug_log';
+import { errorText } from '@/services/error_text';
+import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
+import type { RegistrationRequest } from '@/services/registration_form';
+import { ChangeNotifier } from '@/providers/change_notifier';
 
 /** Where the account stands: none signed in (""), waiting for its code, or its approval state. */
 export type AccountStatus = '' | 'requires_otp' | 'active' | 'rejected' | 'pending_approval';

@@ -1,8 +1,8 @@
-import { ApiService } from '../services/api_service';
-import { CategoryService } from '../services/category_service';
-import { HeldReply } from '../services/test_http_server';
-import { withTestHttpServer } from '../services/test_server_hooks';
-import { CategoryProvider } from './category_provider';
+import { ApiService } from '@/services/api_service';
+import { CategoryService } from '@/services/category_service';
+import { HeldReply } from '@/testing/servers/local_http_server';
+import { withTestHttpServer } from '@/testing/servers/local_server_hooks';
+import { CategoryProvider } from '@/providers/category_provider';
 
 const bench = withTestHttpServer();
 let provider: CategoryProvider;

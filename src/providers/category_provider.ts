@@ -1,7 +1,7 @@
-import type { Category } from '../models/category';
-import { CategoryService } from '../services/category_service';
-import { debugLog } from '../services/debug_log';
-import { ChangeNotifier } from './change_notifier';
+import type { Category } from '@/models/category';
+import { CategoryService } from '@/services/category_service';
+import { debugLog } from '@/services/debug_log';
+import { ChangeNotifier } from '@/providers/change_notifier';
 
 /** The category list of the categories grid and the registration page. */
 export class CategoryProvider extends ChangeNotifier {

@@ -1,16 +1,16 @@
-import { Conversation } from '../models/conversation';
-import { FakeMessageSound } from '../platform/fake_message_sound';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
-import { ApiService } from '../services/api_service';
-import { ChatService } from '../services/chat_service';
-import { SoundService } from '../services/sound_service';
+import { Conversation } from '@/models/conversation';
+import { FakeMessageSound } from '@/testing/fakes/fake_message_sound';
+import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
+import { ApiService } from '@/services/api_service';
+import { ChatService } from '@/services/chat_service';
+import { SoundService } from '@/services/sound_service';
 import {
   HeldReply,
   TestHttpServer,
   type ReceivedRequest,
   type TestReply,
-} from '../services/test_http_server';
-import { ChatProvider } from './chat_provider';
+} from '@/testing/servers/local_http_server';
+import { ChatProvider } from '@/providers/chat_provider';
 
 // Captured before the clock is faked, so tests can let real network replies arrive.
 const realSetTimeout = globalThis.setTimeout;
@@ -74,7 +74,7 @@ beforeEach(() => {
   server.handler = (request) => replies[request.path]?.(request) ?? { body: { data: [] } };
   const api = new ApiService({
     baseUrl: server.baseUrl,
-    keyValueStore: () => new MemoryKeyValueStore({ auth_token: 'chat-token' }),
+    keyValueStore: () => new FakeKeyValueStore({ auth_token: 'chat-token' }),
   });
   sound = new FakeMessageSound();
   provider = new ChatProvider(

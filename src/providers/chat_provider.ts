@@ -1,12 +1,12 @@
-import { Conversation, totalUnreadOf } from '../models/conversation';
-import { Message, messagesNotHeld, newestMessageTime } from '../models/message';
-import { ApiException } from '../services/api_exception';
-import { ChatService } from '../services/chat_service';
-import { debugLog } from '../services/debug_log';
-import { SoundService } from '../services/sound_service';
-import { ChangeNotifier } from './change_notifier';
-import type { AccountBound } from './provider_scope';
-import { PeriodicTask } from './periodic_task';
+import { Conversation, totalUnreadOf } from '@/models/conversation';
+import { Message, messagesNotHeld, newestMessageTime } from '@/models/message';
+import { ApiException } from '@/services/api_exception';
+import { ChatService } from '@/services/chat_service';
+import { debugLog } from '@/services/debug_log';
+import { SoundService } from '@/services/sound_service';
+import { ChangeNotifier } from '@/providers/change_notifier';
+import type { AccountBound } from '@/providers/provider_scope';
+import { PeriodicTask } from '@/providers/periodic_task';
 
 /** The calls of `ChatService` that the chat state makes. */
 export type ChatCalls = Pick<

@@ -1,7 +1,7 @@
-import { ApiService } from '../services/api_service';
-import { ListingService } from '../services/listing_service';
-import { HeldReply, TestHttpServer, type TestReply } from '../services/test_http_server';
-import { HOME_CONNECTION_ERROR, HomeProvider } from './home_provider';
+import { ApiService } from '@/services/api_service';
+import { ListingService } from '@/services/listing_service';
+import { HeldReply, TestHttpServer, type TestReply } from '@/testing/servers/local_http_server';
+import { HOME_CONNECTION_ERROR, HomeProvider } from '@/providers/home_provider';
 
 let server: TestHttpServer;
 let provider: HomeProvider;

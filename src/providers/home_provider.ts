@@ -1,11 +1,11 @@
-import { Category } from '../models/category';
-import type { JsonObject } from '../models/json_reader';
-import { Listing } from '../models/listing';
-import { optionalRecordList } from '../models/record_list';
-import { ApiException } from '../services/api_exception';
-import { debugLog } from '../services/debug_log';
-import { ListingService } from '../services/listing_service';
-import { ChangeNotifier } from './change_notifier';
+import { Category } from '@/models/category';
+import type { JsonObject } from '@/models/json_reader';
+import { Listing } from '@/models/listing';
+import { optionalRecordList } from '@/models/record_list';
+import { ApiException } from '@/services/api_exception';
+import { debugLog } from '@/services/debug_log';
+import { ListingService } from '@/services/listing_service';
+import { ChangeNotifier } from '@/providers/change_notifier';
 
 export const HOME_CONNECTION_ERROR =
   'Unable to reach the server. Please check your internet connection and try again.';

@@ -1,8 +1,8 @@
-import { ApiService } from '../services/api_service';
-import { type ListingFilters, ListingService } from '../services/listing_service';
-import { HeldReply, type TestReply } from '../services/test_http_server';
-import { withTestHttpServer } from '../services/test_server_hooks';
-import { ListingProvider } from './listing_provider';
+import { ApiService } from '@/services/api_service';
+import { type ListingFilters, ListingService } from '@/services/listing_service';
+import { HeldReply, type TestReply } from '@/testing/servers/local_http_server';
+import { withTestHttpServer } from '@/testing/servers/local_server_hooks';
+import { ListingProvider } from '@/providers/listing_provider';
 
 const bench = withTestHttpServer();
 let provider: ListingProvider;

@@ -1,7 +1,7 @@
-import type { Listing } from '../models/listing';
-import { debugLog } from '../services/debug_log';
-import { type ListingFilters, ListingService } from '../services/listing_service';
-import { ChangeNotifier } from './change_notifier';
+import type { Listing } from '@/models/listing';
+import { debugLog } from '@/services/debug_log';
+import { type ListingFilters, ListingService } from '@/services/listing_service';
+import { ChangeNotifier } from '@/providers/change_notifier';
 
 /** A full page; a shorter one is the last of its search. */
 export const LISTING_PAGE_SIZE = 20;

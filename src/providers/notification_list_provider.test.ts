@@ -1,10 +1,10 @@
-import { AppNotification } from '../models/app_notification';
-import { readInstant } from '../models/wall_clock';
-import { setClock, systemClock } from '../platform/clock';
-import { Broadcast } from '../services/broadcast';
-import type { PushNotificationEvent } from '../services/firebase_messaging_service';
-import { FakeNotificationCalls } from './fake_notification_calls';
-import { NotificationListProvider } from './notification_list_provider';
+import { AppNotification } from '@/models/app_notification';
+import { readInstant } from '@/models/wall_clock';
+import { setClock, systemClock } from '@/platform/clock';
+import { Broadcast } from '@/services/broadcast';
+import type { PushNotificationEvent } from '@/services/firebase_messaging_service';
+import { FakeNotificationCalls } from '@/testing/fakes/fake_notification_calls';
+import { NotificationListProvider } from '@/providers/notification_list_provider';
 
 const notification = (id: string, isRead = false, extra: Record<string, unknown> = {}) =>
   AppNotification.fromJson({

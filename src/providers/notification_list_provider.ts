@@ -1,13 +1,13 @@
-import { AppNotification } from '../models/app_notification';
-import { localIsoText } from '../models/local_time_text';
-import { clock } from '../platform/clock';
-import type { BroadcastStream } from '../services/broadcast';
-import { debugLog } from '../services/debug_log';
-import type { PushNotificationEvent } from '../services/firebase_messaging_service';
-import type { NotificationService } from '../services/notification_service';
-import { readPayload } from '../services/push_payload';
-import { ChangeNotifier } from './change_notifier';
-import type { AccountBound } from './provider_scope';
+import { AppNotification } from '@/models/app_notification';
+import { localIsoText } from '@/models/local_time_text';
+import { clock } from '@/platform/clock';
+import type { BroadcastStream } from '@/services/broadcast';
+import { debugLog } from '@/services/debug_log';
+import type { PushNotificationEvent } from '@/services/firebase_messaging_service';
+import type { NotificationService } from '@/services/notification_service';
+import { readPayload } from '@/services/push_payload';
+import { ChangeNotifier } from '@/providers/change_notifier';
+import type { AccountBound } from '@/providers/provider_scope';
 
 /** The calls of `NotificationService` that the list makes. */
 export type NotificationCalls = Pick<

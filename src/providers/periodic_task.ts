@@ -1,4 +1,4 @@
-import { debugLog } from '../services/debug_log';
+import { debugLog } from '@/services/debug_log';
 
 /**
  * One repeating piece of asynchronous work. Starting it again replaces the running timer, so

@@ -2,8 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { ChangeNotifier } from './change_notifier';
-import { holder, HolderRegistry, ProviderScope, useRead, useWatch } from './provider_scope';
+import { ChangeNotifier } from '@/providers/change_notifier';
+import {
+  holder,
+  HolderRegistry,
+  ProviderScope,
+  useRead,
+  useWatch,
+} from '@/providers/provider_scope';
 
 class CounterHolder extends ChangeNotifier {
   count = 0;

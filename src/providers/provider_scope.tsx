@@ -6,7 +6,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '@/providers/change_notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- holder classes take any constructor arguments
 export type HolderType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;

@@ -11,13 +11,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { keyValueStore } from '../platform/key_value_store';
-import { localFile, LocalFileReadError } from '../platform/local_files';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
-import { nodeLocalFiles } from '../platform/node_local_files';
-import { ApiException } from './api_exception';
-import { ApiService } from './api_service';
-import { ConnectionFailedError, RequestTimeoutError } from './network_errors';
+import { keyValueStore } from '@/platform/key_value_store';
+import { localFile, LocalFileReadError } from '@/platform/local_files';
+import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
+import { fakeLocalFiles } from '@/testing/fakes/fake_local_files';
+import { ApiException } from '@/services/api_exception';
+import { ApiService } from '@/services/api_service';
+import { ConnectionFailedError, RequestTimeoutError } from '@/services/network_errors';
 
 interface Received {
   method: string;
@@ -45,7 +45,7 @@ let server: Server;
 let received: Received[];
 let handler: Handler;
 let baseUrl: string;
-let store: MemoryKeyValueStore;
+let store: FakeKeyValueStore;
 
 beforeAll(async () => {
   server = createServer((request, response) => {
@@ -76,14 +76,14 @@ afterAll(async () => {
 beforeEach(() => {
   received = [];
   handler = json(200, { data: { ok: true } });
-  store = new MemoryKeyValueStore();
+  store = new FakeKeyValueStore();
 });
 
 function service(timeLimitMs?: number): ApiService {
   return new ApiService({
     baseUrl,
     keyValueStore: () => store,
-    localFiles: () => nodeLocalFiles,
+    localFiles: () => fakeLocalFiles,
     timeLimitMs,
   });
 }
@@ -535,7 +535,7 @@ describe('token', () => {
 
 describe('the shared instance', () => {
   it('is made once and keeps its token in the installed key-value store', async () => {
-    const installed = new MemoryKeyValueStore({ auth_token: 'tok-5' });
+    const installed = new FakeKeyValueStore({ auth_token: 'tok-5' });
     keyValueStore.install(installed);
 
     expect(ApiService.instance).toBe(ApiService.instance);

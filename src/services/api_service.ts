@@ -1,16 +1,16 @@
-import { ApiConstants } from '../config/constants';
-import { isJsonObject, jsonReader, type JsonObject } from '../models/json_reader';
-import { keyValueStore, type KeyValueStore } from '../platform/key_value_store';
+import { ApiConstants } from '@/config/constants';
+import { isJsonObject, jsonReader, type JsonObject } from '@/models/json_reader';
+import { keyValueStore, type KeyValueStore } from '@/platform/key_value_store';
 import {
   appendFilePart,
   localFiles,
   type LocalFile,
   type LocalFiles,
-} from '../platform/local_files';
-import { ApiException } from './api_exception';
-import { debugLog } from './debug_log';
-import { ConnectionFailedError, RequestTimeoutError } from './network_errors';
-import { withQuery } from './url_parts';
+} from '@/platform/local_files';
+import { ApiException } from '@/services/api_exception';
+import { debugLog } from '@/services/debug_log';
+import { ConnectionFailedError, RequestTimeoutError } from '@/services/network_errors';
+import { withQuery } from '@/services/url_parts';
 
 const TOKEN_KEY = 'auth_token';
 const DEFAULT_TIME_LIMIT_MS = 30_000;

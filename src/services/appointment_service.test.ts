@@ -1,8 +1,8 @@
-import { JsonReadError } from '../models/json_reader';
-import { ApiException } from './api_exception';
-import { AppointmentService, type BookingRequest } from './appointment_service';
-import { withSignedInService } from './signed_in_test_bench';
-import { PathSegmentError } from './url_parts';
+import { JsonReadError } from '@/models/json_reader';
+import { ApiException } from '@/services/api_exception';
+import { AppointmentService, type BookingRequest } from '@/services/appointment_service';
+import { withSignedInService } from '@/testing/servers/signed_in_bench';
+import { PathSegmentError } from '@/services/url_parts';
 
 const signedIn = withSignedInService((api) => new AppointmentService(api));
 

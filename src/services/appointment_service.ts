@@ -1,8 +1,8 @@
-import { Appointment } from '../models/appointment';
-import { jsonReader, type JsonObject } from '../models/json_reader';
-import { requiredRecordList } from '../models/record_list';
-import { ApiService } from './api_service';
-import { pathSegment } from './url_parts';
+import { Appointment } from '@/models/appointment';
+import { jsonReader, type JsonObject } from '@/models/json_reader';
+import { requiredRecordList } from '@/models/record_list';
+import { ApiService } from '@/services/api_service';
+import { pathSegment } from '@/services/url_parts';
 
 /** What a booking asks for. The name, phone and notes are sent only when given. */
 export interface BookingRequest {

@@ -5,14 +5,19 @@ import { join } from 'node:path';
 import { DEMO_CODE_CLIENT } from '../../devserver/demo_accounts';
 import { DEMO_CLIENT, DEMO_VENDOR } from '../../devserver/demo_data';
 import type { LoggedRequest } from '../../devserver/request_log';
-import { JsonReadError } from '../models/json_reader';
-import { localFile, LocalFileReadError, type LocalFile } from '../platform/local_files';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
-import { ApiException } from './api_exception';
-import { authServiceAt, refusedBaseUrl, startAuthBench, type AuthBench } from './auth_test_bench';
-import { AuthService, MissingIdentifierError } from './auth_service';
-import { ConnectionFailedError, RequestTimeoutError } from './network_errors';
-import type { RegistrationRequest } from './registration_form';
+import { JsonReadError } from '@/models/json_reader';
+import { localFile, LocalFileReadError, type LocalFile } from '@/platform/local_files';
+import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
+import { ApiException } from '@/services/api_exception';
+import {
+  authServiceAt,
+  refusedBaseUrl,
+  startAuthBench,
+  type AuthBench,
+} from '@/testing/servers/auth_bench';
+import { AuthService, MissingIdentifierError } from '@/services/auth_service';
+import { ConnectionFailedError, RequestTimeoutError } from '@/services/network_errors';
+import type { RegistrationRequest } from '@/services/registration_form';
 
 const TOKEN_KEY = 'auth_token';
 const USER_JSON = { id: 5, name: 'Amani', email: 'amani@example.com', role: 'client' };
@@ -21,7 +26,7 @@ let bench: AuthBench;
 let folder: string;
 let cover: LocalFile;
 let licence: LocalFile;
-let store: MemoryKeyValueStore;
+let store: FakeKeyValueStore;
 let service: AuthService;
 
 beforeAll(async () => {
@@ -45,7 +50,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await bench.control.reset();
-  store = new MemoryKeyValueStore({ [TOKEN_KEY]: 'earlier-token' });
+  store = new FakeKeyValueStore({ [TOKEN_KEY]: 'earlier-token' });
   service = bench.authService(store);
 });
 

@@ -1,15 +1,15 @@
-import { isJsonObject, jsonReader, type JsonObject } from '../models/json_reader';
-import { User } from '../models/user';
-import { localFiles, type LocalFile, type LocalFiles } from '../platform/local_files';
-import { ApiService } from './api_service';
-import { debugLog } from './debug_log';
+import { isJsonObject, jsonReader, type JsonObject } from '@/models/json_reader';
+import { User } from '@/models/user';
+import { localFiles, type LocalFile, type LocalFiles } from '@/platform/local_files';
+import { ApiService } from '@/services/api_service';
+import { debugLog } from '@/services/debug_log';
 import {
   isVendorRegistration,
   registrationForm,
   registrationHasFile,
   registrationJson,
   type RegistrationRequest,
-} from './registration_form';
+} from '@/services/registration_form';
 
 export interface AuthServiceOptions {
   api?: ApiService;

@@ -1,4 +1,4 @@
-import { debugLog } from './debug_log';
+import { debugLog } from '@/services/debug_log';
 
 /** A stream that any number of listeners can follow; each gets the events added after it joined. */
 export interface BroadcastStream<T> {

@@ -1,10 +1,10 @@
-import { Category } from '../models/category';
-import { JsonReadError } from '../models/json_reader';
-import { ApiException } from './api_exception';
-import { ApiService } from './api_service';
-import { CategoryService } from './category_service';
-import { HeldReply, type TestReply } from './test_http_server';
-import { withStandInAndTestHttpServer } from './test_server_hooks';
+import { Category } from '@/models/category';
+import { JsonReadError } from '@/models/json_reader';
+import { ApiException } from '@/services/api_exception';
+import { ApiService } from '@/services/api_service';
+import { CategoryService } from '@/services/category_service';
+import { HeldReply, type TestReply } from '@/testing/servers/local_http_server';
+import { withStandInAndTestHttpServer } from '@/testing/servers/local_server_hooks';
 
 const bench = withStandInAndTestHttpServer();
 

@@ -1,9 +1,9 @@
-import { Category } from '../models/category';
-import { jsonReader, type JsonObject } from '../models/json_reader';
-import { optionalRecordList, requiredRecordList } from '../models/record_list';
-import { ApiService } from './api_service';
-import { debugLog } from './debug_log';
-import { pathSegment } from './url_parts';
+import { Category } from '@/models/category';
+import { jsonReader, type JsonObject } from '@/models/json_reader';
+import { optionalRecordList, requiredRecordList } from '@/models/record_list';
+import { ApiService } from '@/services/api_service';
+import { debugLog } from '@/services/debug_log';
+import { pathSegment } from '@/services/url_parts';
 
 /** The public category calls; no token is sent. */
 export class CategoryService {

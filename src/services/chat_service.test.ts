@@ -1,8 +1,8 @@
 import { REPLY_DELAY_MS, VENDOR_REPLY } from '../../devserver/demo_chat';
-import { JsonReadError } from '../models/json_reader';
-import { ApiException } from './api_exception';
-import { withSignedInService } from './signed_in_test_bench';
-import { ChatService, FIRST_CHAT_MESSAGE } from './chat_service';
+import { JsonReadError } from '@/models/json_reader';
+import { ApiException } from '@/services/api_exception';
+import { withSignedInService } from '@/testing/servers/signed_in_bench';
+import { ChatService, FIRST_CHAT_MESSAGE } from '@/services/chat_service';
 
 // The service's calls name no sandbox, so they and the control calls share the default one.
 const signedIn = withSignedInService((api) => new ChatService(api));

@@ -1,9 +1,9 @@
-import { Conversation } from '../models/conversation';
-import { jsonReader } from '../models/json_reader';
-import { Message } from '../models/message';
-import { requiredRecordList } from '../models/record_list';
-import { ApiService } from './api_service';
-import { pathSegment } from './url_parts';
+import { Conversation } from '@/models/conversation';
+import { jsonReader } from '@/models/json_reader';
+import { Message } from '@/models/message';
+import { requiredRecordList } from '@/models/record_list';
+import { ApiService } from '@/services/api_service';
+import { pathSegment } from '@/services/url_parts';
 
 /** The first message of every conversation that a client starts from a listing. */
 export const FIRST_CHAT_MESSAGE = 'Hello, I am interested in your services.';

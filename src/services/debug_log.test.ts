@@ -1,4 +1,4 @@
-import { debugLog, tokenPreview } from './debug_log';
+import { debugLog, tokenPreview } from '@/services/debug_log';
 
 describe('debugLog', () => {
   const globals = globalThis as { __DEV__?: boolean };

@@ -1,6 +1,6 @@
-import { ApiException } from './api_exception';
-import { errorText } from './error_text';
-import { RequestTimeoutError } from './network_errors';
+import { ApiException } from '@/services/api_exception';
+import { errorText } from '@/services/error_text';
+import { RequestTimeoutError } from '@/services/network_errors';
 
 describe('errorText', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { ApiException } from './api_exception';
+import { ApiException } from '@/services/api_exception';
 
 /**
  * The text a page shows for a failed call: the service's own message when it answered,

@@ -1,20 +1,20 @@
 import { DEMO_CLIENT } from '../../devserver/demo_data';
 import type { StandInControl, LoggedRequest } from '../../e2e/support/stand_in_control';
-import { FakePageNavigator } from '../navigation/fake_page_navigator';
-import { setClock, systemClock } from '../platform/clock';
-import { FakePushPlatform } from '../platform/fake_push_platform';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
-import { pushPlatform, type PushMessage } from '../platform/push_platform';
-import { ApiService } from './api_service';
+import { FakePageNavigator } from '@/testing/fakes/fake_page_navigator';
+import { setClock, systemClock } from '@/platform/clock';
+import { FakePushPlatform } from '@/testing/fakes/fake_push_platform';
+import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
+import { pushPlatform, type PushMessage } from '@/platform/push_platform';
+import { ApiService } from '@/services/api_service';
 import {
   FirebaseMessagingService,
   NOTIFICATION_CHANNEL,
   firebaseMessagingBackgroundHandler,
   type PushNotificationEvent,
-} from './firebase_messaging_service';
-import { NotificationRouter } from './notification_router';
-import { payloadText } from './push_payload';
-import { startSignedInBench, type SignedInBench } from './signed_in_test_bench';
+} from '@/services/firebase_messaging_service';
+import { NotificationRouter } from '@/services/notification_router';
+import { payloadText } from '@/services/push_payload';
+import { startSignedInBench, type SignedInBench } from '@/testing/servers/signed_in_bench';
 
 const PUSH_TOKEN = 'dQw4w9WgXcQ:APA91bHun4MxP5egoKMwt2KZFBaFUH-1RYqx4_fQqe3LkYpR8v2a~b c';
 const REFRESHED_TOKEN = 'eRz7Tq1LmN0:APA91bFq8x_Zy3-refreshed-token-0123456789abcdefghij';
@@ -43,7 +43,7 @@ beforeEach(async () => {
   navigator = new FakePageNavigator();
   api = new ApiService({
     baseUrl: bench.baseUrl,
-    keyValueStore: () => new MemoryKeyValueStore(),
+    keyValueStore: () => new FakeKeyValueStore(),
   });
   service = new FirebaseMessagingService({
     push: () => platform,

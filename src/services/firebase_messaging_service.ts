@@ -1,19 +1,19 @@
-import { AppNotification } from '../models/app_notification';
-import { jsonReader, type JsonObject } from '../models/json_reader';
-import { localIsoText } from '../models/local_time_text';
-import { pageNavigator, type PageNavigator } from '../navigation/page_navigator';
-import { clock } from '../platform/clock';
+import { AppNotification } from '@/models/app_notification';
+import { jsonReader, type JsonObject } from '@/models/json_reader';
+import { localIsoText } from '@/models/local_time_text';
+import { pageNavigator, type PageNavigator } from '@/navigation/page_navigator';
+import { clock } from '@/platform/clock';
 import {
   pushPlatform,
   type NotificationChannel,
   type PushMessage,
   type PushPlatform,
-} from '../platform/push_platform';
-import { ApiService } from './api_service';
-import { Broadcast, type BroadcastStream } from './broadcast';
-import { debugLog, tokenPreview } from './debug_log';
-import { NotificationRouter } from './notification_router';
-import { payloadText, readPayload } from './push_payload';
+} from '@/platform/push_platform';
+import { ApiService } from '@/services/api_service';
+import { Broadcast, type BroadcastStream } from '@/services/broadcast';
+import { debugLog, tokenPreview } from '@/services/debug_log';
+import { NotificationRouter } from '@/services/notification_router';
+import { payloadText, readPayload } from '@/services/push_payload';
 
 /** A foreground message as the push service broadcasts it; "data" is its payload text. */
 export type PushNotificationEvent = {

@@ -1,13 +1,13 @@
 import { createDemoData } from '../../devserver/demo_data';
-import { JsonReadError } from '../models/json_reader';
-import { Listing } from '../models/listing';
-import { Review } from '../models/review';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
-import { ApiException } from './api_exception';
-import { ApiService } from './api_service';
-import { ListingService } from './listing_service';
-import { type TestReply } from './test_http_server';
-import { withStandInAndTestHttpServer } from './test_server_hooks';
+import { JsonReadError } from '@/models/json_reader';
+import { Listing } from '@/models/listing';
+import { Review } from '@/models/review';
+import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
+import { ApiException } from '@/services/api_exception';
+import { ApiService } from '@/services/api_service';
+import { ListingService } from '@/services/listing_service';
+import { type TestReply } from '@/testing/servers/local_http_server';
+import { withStandInAndTestHttpServer } from '@/testing/servers/local_server_hooks';
 
 const bench = withStandInAndTestHttpServer();
 
@@ -19,7 +19,7 @@ const testService = () =>
   new ListingService(
     new ApiService({
       baseUrl: bench.server.baseUrl,
-      keyValueStore: () => new MemoryKeyValueStore({ auth_token: 'session-token' }),
+      keyValueStore: () => new FakeKeyValueStore({ auth_token: 'session-token' }),
     }),
   );
 

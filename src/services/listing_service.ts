@@ -1,8 +1,8 @@
-import { jsonReader, type JsonObject } from '../models/json_reader';
-import { Listing } from '../models/listing';
-import { requiredRecordList } from '../models/record_list';
-import { ApiService } from './api_service';
-import { decimalText, pathSegment } from './url_parts';
+import { jsonReader, type JsonObject } from '@/models/json_reader';
+import { Listing } from '@/models/listing';
+import { requiredRecordList } from '@/models/record_list';
+import { ApiService } from '@/services/api_service';
+import { decimalText, pathSegment } from '@/services/url_parts';
 
 /** The filters of a listing search; each one is sent only when it is set. */
 export interface ListingFilters {

@@ -2,16 +2,16 @@ import { createDemoData } from '../../devserver/demo_data';
 import type { LoggedRequest } from '../../devserver/request_log';
 import type { ScriptedReply } from '../../devserver/scripted_replies';
 import { startStandIn, type RunningStandIn } from '../../devserver/test_server';
-import { City, District } from '../models/district';
-import { JsonReadError } from '../models/json_reader';
-import { Region } from '../models/region';
-import { FakePosition, noFix } from '../platform/fake_position';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
-import { PositionTimeoutError, type LocationPermission } from '../platform/position';
-import { ApiException } from './api_exception';
-import { ApiService } from './api_service';
-import { LocationService, LocationServiceException } from './location_service';
-import { SupersededRequestError } from './newest_request';
+import { City, District } from '@/models/district';
+import { JsonReadError } from '@/models/json_reader';
+import { Region } from '@/models/region';
+import { FakePosition, noFix } from '@/testing/fakes/fake_position';
+import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
+import { PositionTimeoutError, type LocationPermission } from '@/platform/position';
+import { ApiException } from '@/services/api_exception';
+import { ApiService } from '@/services/api_service';
+import { LocationService, LocationServiceException } from '@/services/location_service';
+import { SupersededRequestError } from '@/services/newest_request';
 
 const SERVICES_OFF = 'Location services are disabled. Please enable them in Settings.';
 const DENIED = 'Location permission denied.';
@@ -118,7 +118,7 @@ describe('LocationService place lists', () => {
     await control('POST', '/reset');
     api = new ApiService({
       baseUrl: `${standIn.origin}/api/v1`,
-      keyValueStore: () => new MemoryKeyValueStore(),
+      keyValueStore: () => new FakeKeyValueStore(),
     });
     // The lists are public: a stored token must not travel with them.
     await api.setToken('signed-in-token');

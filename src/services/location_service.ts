@@ -1,10 +1,10 @@
-import { District, City } from '../models/district';
-import type { JsonObject } from '../models/json_reader';
-import { requiredRecordList } from '../models/record_list';
-import { Region } from '../models/region';
-import { position, type GeoPoint, type Position } from '../platform/position';
-import { ApiService } from './api_service';
-import { NewestRequestGate } from './newest_request';
+import { District, City } from '@/models/district';
+import type { JsonObject } from '@/models/json_reader';
+import { requiredRecordList } from '@/models/record_list';
+import { Region } from '@/models/region';
+import { position, type GeoPoint, type Position } from '@/platform/position';
+import { ApiService } from '@/services/api_service';
+import { NewestRequestGate } from '@/services/newest_request';
 
 const FIX_TIME_LIMIT_MS = 15_000;
 

@@ -1,4 +1,4 @@
-import { NewestRequestGate, SupersededRequestError } from './newest_request';
+import { NewestRequestGate, SupersededRequestError } from '@/services/newest_request';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

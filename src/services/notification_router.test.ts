@@ -1,8 +1,8 @@
-import { AppNotification } from '../models/app_notification';
-import type { JsonObject } from '../models/json_reader';
-import { FakePageNavigator } from '../navigation/fake_page_navigator';
-import type { PageDescriptor } from '../navigation/page_navigator';
-import { NotificationRouter } from './notification_router';
+import { AppNotification } from '@/models/app_notification';
+import type { JsonObject } from '@/models/json_reader';
+import { FakePageNavigator } from '@/testing/fakes/fake_page_navigator';
+import type { PageDescriptor } from '@/navigation/page_navigator';
+import { NotificationRouter } from '@/services/notification_router';
 
 function notification(type: string, data: JsonObject = {}): AppNotification {
   return AppNotification.fromJson({ id: 1, type, data });

@@ -1,9 +1,9 @@
-import type { AppNotification } from '../models/app_notification';
+import type { AppNotification } from '@/models/app_notification';
 import {
   pageNavigator,
   type PageDescriptor,
   type PageNavigator,
-} from '../navigation/page_navigator';
+} from '@/navigation/page_navigator';
 
 /**
  * Which page a notification opens, by its type; the one table behind every way a notification

@@ -1,7 +1,7 @@
-import { JsonReadError } from '../models/json_reader';
-import { ApiException } from './api_exception';
-import { withSignedInService } from './signed_in_test_bench';
-import { NotificationService } from './notification_service';
+import { JsonReadError } from '@/models/json_reader';
+import { ApiException } from '@/services/api_exception';
+import { withSignedInService } from '@/testing/servers/signed_in_bench';
+import { NotificationService } from '@/services/notification_service';
 
 // The service's calls name no sandbox, so they and the control calls share the default one.
 const signedIn = withSignedInService((api) => new NotificationService(api));

@@ -1,9 +1,9 @@
-import { AppNotification } from '../models/app_notification';
-import { isJsonObject, jsonReader } from '../models/json_reader';
-import { optionalRecordList } from '../models/record_list';
-import { ApiService } from './api_service';
-import { debugLog } from './debug_log';
-import { pathSegment } from './url_parts';
+import { AppNotification } from '@/models/app_notification';
+import { isJsonObject, jsonReader } from '@/models/json_reader';
+import { optionalRecordList } from '@/models/record_list';
+import { ApiService } from '@/services/api_service';
+import { debugLog } from '@/services/debug_log';
+import { pathSegment } from '@/services/url_parts';
 
 /** The account's in-app notifications on the service; every call sends the session token. */
 export class NotificationService {

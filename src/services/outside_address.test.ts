@@ -1,4 +1,4 @@
-import { mayOpenOutside } from './outside_address';
+import { mayOpenOutside } from '@/services/outside_address';
 
 describe('mayOpenOutside', () => {
   const httpsBase = 'https://api.zeltohalvora.example/api/v1';

@@ -1,4 +1,4 @@
-import { payloadText, readPayload } from './push_payload';
+import { payloadText, readPayload } from '@/services/push_payload';
 
 describe('payloadText', () => {
   it.each<[Record<string, string>, string]>([

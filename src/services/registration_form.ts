@@ -1,13 +1,13 @@
-import type { JsonObject } from '../models/json_reader';
-import { textForm } from '../models/json_reader';
+import type { JsonObject } from '@/models/json_reader';
+import { textForm } from '@/models/json_reader';
 import {
   appendFilePart,
   isLocalFile,
   LocalFileReadError,
   type LocalFile,
   type LocalFiles,
-} from '../platform/local_files';
-import { decimalText } from './url_parts';
+} from '@/platform/local_files';
+import { decimalText } from '@/services/url_parts';
 
 /** The category form's values: texts, lists of texts, rows of values, picked pictures. */
 export type RegistrationExtra = Record<string, unknown>;

@@ -1,10 +1,10 @@
 import { createDemoData } from '../../devserver/demo_data';
-import { ListingProvider } from '../providers/listing_provider';
-import { ApiException } from './api_exception';
-import { ListingService } from './listing_service';
-import { submitReview } from './review_service';
-import { withSignedInService } from './signed_in_test_bench';
-import { PathSegmentError } from './url_parts';
+import { ListingProvider } from '@/providers/listing_provider';
+import { ApiException } from '@/services/api_exception';
+import { ListingService } from '@/services/listing_service';
+import { submitReview } from '@/services/review_service';
+import { withSignedInService } from '@/testing/servers/signed_in_bench';
+import { PathSegmentError } from '@/services/url_parts';
 
 const signedIn = withSignedInService((api) => api);
 

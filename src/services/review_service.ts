@@ -1,5 +1,5 @@
-import { ApiService } from './api_service';
-import { pathSegment } from './url_parts';
+import { ApiService } from '@/services/api_service';
+import { pathSegment } from '@/services/url_parts';
 
 /** The longest comment a review may carry. */
 export const MAX_REVIEW_COMMENT_LENGTH = 1000;

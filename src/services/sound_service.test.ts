@@ -1,5 +1,5 @@
-import { FakeMessageSound } from '../platform/fake_message_sound';
-import { SoundService } from './sound_service';
+import { FakeMessageSound } from '@/testing/fakes/fake_message_sound';
+import { SoundService } from '@/services/sound_service';
 
 const SOUND_URL = 'https://sounds.example/message.mp3';
 

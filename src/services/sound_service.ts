@@ -1,6 +1,6 @@
-import { settings } from '../config/settings';
-import { messageSound, type MessageSound } from '../platform/message_sound';
-import { debugLog } from './debug_log';
+import { settings } from '@/config/settings';
+import { messageSound, type MessageSound } from '@/platform/message_sound';
+import { debugLog } from '@/services/debug_log';
 
 export interface SoundServiceOptions {
   /** The player; the installed message sound unless given. */

@@ -7,8 +7,8 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { UpdateInfo } from '../models/update_info';
-import { UpdateService } from './update_service';
+import { UpdateInfo } from '@/models/update_info';
+import { UpdateService } from '@/services/update_service';
 
 type Handler = (response: ServerResponse) => void;
 

@@ -1,8 +1,8 @@
-import { ApiConstants } from '../config/constants';
-import { settings } from '../config/settings';
-import { isJsonObject } from '../models/json_reader';
-import { UpdateInfo } from '../models/update_info';
-import { mayOpenOutside } from './outside_address';
+import { ApiConstants } from '@/config/constants';
+import { settings } from '@/config/settings';
+import { isJsonObject } from '@/models/json_reader';
+import { UpdateInfo } from '@/models/update_info';
+import { mayOpenOutside } from '@/services/outside_address';
 
 const DEFAULT_TIME_LIMIT_MS = 5_000;
 const DEFAULT_PACKAGE_PATH = '/app-release.apk';

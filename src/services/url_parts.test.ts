@@ -1,4 +1,4 @@
-import { decimalText, pathSegment, PathSegmentError, withQuery } from './url_parts';
+import { decimalText, pathSegment, PathSegmentError, withQuery } from '@/services/url_parts';
 
 describe('pathSegment', () => {
   it.each([

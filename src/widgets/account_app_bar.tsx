@@ -1,5 +1,5 @@
-import { push } from '../navigation/navigator';
-import { BrandAppBar, BrandAppBarAction } from './brand_app_bar';
+import { push } from '@/navigation/navigator';
+import { BrandAppBar, BrandAppBarAction } from '@/widgets/brand_app_bar';
 
 /** The brand app bar's action that opens the notifications. */
 export function NotificationsAction() {

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { AppStyles } from '../config/theme';
-import { pop, popToTop, push } from '../navigation/navigator';
-import { AuthProvider } from '../providers/auth_provider';
-import { useRead } from '../providers/provider_scope';
-import { useAppDrawer } from './app_drawer';
-import { DrawerBrandHeader } from './drawer_brand_header';
-import { DrawerRow } from './drawer_row';
+import { AppStyles } from '@/config/theme';
+import { pop, popToTop, push } from '@/navigation/navigator';
+import { AuthProvider } from '@/providers/auth_provider';
+import { useRead } from '@/providers/provider_scope';
+import { useAppDrawer } from '@/widgets/app_drawer';
+import { DrawerBrandHeader } from '@/widgets/drawer_brand_header';
+import { DrawerRow } from '@/widgets/drawer_row';
 
 export interface DrawerExits {
   closeDrawer: () => void;

@@ -4,8 +4,8 @@ import { Dimensions, Modal, type StyleProp, StyleSheet, Text, type ViewStyle } f
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Button, Dialog, PaperProvider, Portal } from 'react-native-paper';
 
-import { AppBottomSheet } from './app_bottom_sheet';
-import { hideCurrentSnackBar, showSnackBar } from './snack_bar_messenger';
+import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
+import { hideCurrentSnackBar, showSnackBar } from '@/widgets/snack_bar_messenger';
 
 const gripLabel = 'Resize filters';
 

@@ -14,8 +14,8 @@ import {
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../config/theme';
-import { SnackBarHost } from './snack_bar_messenger';
+import { AppColors } from '@/config/theme';
+import { SnackBarHost } from '@/widgets/snack_bar_messenger';
 
 export interface AppBottomSheetProps {
   /** Whether the sheet is open; it slides in when this turns on and out when it turns off. */

@@ -4,7 +4,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Button, PaperProvider } from 'react-native-paper';
 
-import { AppDrawer, useAppDrawer } from './app_drawer';
+import { AppDrawer, useAppDrawer } from '@/widgets/app_drawer';
 
 function MenuButton({ label }: { label: string }) {
   const { openDrawer } = useAppDrawer();

@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useState
 import { BackHandler, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { AppColors } from '../config/theme';
+import { AppColors } from '@/config/theme';
 
 export interface AppDrawerControls {
   openDrawer: () => void;

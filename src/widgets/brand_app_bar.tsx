@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { AppColors, AppFonts } from '../config/theme';
-import { useAppDrawer } from './app_drawer';
+import { AppColors, AppFonts } from '@/config/theme';
+import { useAppDrawer } from '@/widgets/app_drawer';
 
 /** An icon action of the brand app bar, white on the primary colour. */
 export function BrandAppBarAction({

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { AppColors, AppStyles } from '../config/theme';
+import { AppColors, AppStyles } from '@/config/theme';
 
 export interface BusyButtonProps extends Pick<
   ComponentProps<typeof Button>,

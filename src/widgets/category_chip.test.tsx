@@ -1,14 +1,14 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Category } from '../models/category';
+import { Category } from '@/models/category';
 import {
   FakeCatalogue,
   guestHolders,
   renderAsFirstPage,
   topPage,
-} from '../screens/guest_test_bench';
-import { CategoryChip, categoryChipWidth } from './category_chip';
+} from '@/testing/pages/guest_bench';
+import { CategoryChip, categoryChipWidth } from '@/widgets/category_chip';
 
 describe('categoryChipWidth', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { FaIconMapper } from '../config/icon_mapper';
-import { AppColors, AppFonts } from '../config/theme';
-import type { Category } from '../models/category';
-import { push } from '../navigation/navigator';
-import { FaIcon } from './fa_icon';
+import { FaIconMapper } from '@/config/icon_mapper';
+import { AppColors, AppFonts } from '@/config/theme';
+import type { Category } from '@/models/category';
+import { push } from '@/navigation/navigator';
+import { FaIcon } from '@/widgets/fa_icon';
 
 /** The height of the home tab's strip, which each chip fills. */
 export const CATEGORY_CHIP_HEIGHT = 100;

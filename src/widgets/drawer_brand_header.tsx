@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '../config/theme';
+import { AppColors, AppFonts } from '@/config/theme';
 
 /** The brand block at the top of a side drawer, reaching up under the status bar. */
 export function DrawerBrandHeader({ logoSize }: { logoSize: number }) {

@@ -1,6 +1,6 @@
 import { Drawer } from 'react-native-paper';
 
-import { AppColors } from '../config/theme';
+import { AppColors } from '@/config/theme';
 
 export interface DrawerRowProps {
   label: string;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { FaIconMapper } from '../config/icon_mapper';
-import { FaIcon } from './fa_icon';
+import { FaIconMapper } from '@/config/icon_mapper';
+import { FaIcon } from '@/widgets/fa_icon';
 
 it.each([
   ['fas fa-tooth', 0xf5c9, 'FontAwesome6Free-Solid'],

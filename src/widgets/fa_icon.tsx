@@ -1,6 +1,6 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 
-import type { FaGlyph } from '../config/icon_mapper';
+import type { FaGlyph } from '@/config/icon_mapper';
 
 export interface FaIconProps {
   glyph: FaGlyph;

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Category } from '../models/category';
-import { FilterOptions } from '../models/filter_options';
-import { FakePosition } from '../platform/fake_position';
-import { position, PositionTimeoutError } from '../platform/position';
-import { HomeProvider } from '../providers/home_provider';
-import { holder, HolderRegistry, ProviderScope } from '../providers/provider_scope';
-import { useFilterBottomSheet } from './filter_bottom_sheet';
+import { Category } from '@/models/category';
+import { FilterOptions } from '@/models/filter_options';
+import { FakePosition } from '@/testing/fakes/fake_position';
+import { position, PositionTimeoutError } from '@/platform/position';
+import { HomeProvider } from '@/providers/home_provider';
+import { holder, HolderRegistry, ProviderScope } from '@/providers/provider_scope';
+import { useFilterBottomSheet } from '@/widgets/filter_bottom_sheet';
 
 /** A home state that already holds `categories`. */
 class HeldHome extends HomeProvider {

@@ -11,15 +11,15 @@ import {
   TextInput,
 } from 'react-native-paper';
 
-import { AppColors, AppFonts, AppStyles } from '../config/theme';
-import type { Category } from '../models/category';
-import { FilterOptions } from '../models/filter_options';
-import { HomeProvider } from '../providers/home_provider';
-import { useWatch } from '../providers/provider_scope';
-import { debugLog } from '../services/debug_log';
-import { LocationService, LocationServiceException } from '../services/location_service';
-import { AppBottomSheet } from './app_bottom_sheet';
-import { StepSlider } from './step_slider';
+import { AppColors, AppFonts, AppStyles } from '@/config/theme';
+import type { Category } from '@/models/category';
+import { FilterOptions } from '@/models/filter_options';
+import { HomeProvider } from '@/providers/home_provider';
+import { useWatch } from '@/providers/provider_scope';
+import { debugLog } from '@/services/debug_log';
+import { LocationService, LocationServiceException } from '@/services/location_service';
+import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
+import { StepSlider } from '@/widgets/step_slider';
 
 /** The sort keys the sheet offers, with their entries, in the order shown. */
 export const SORT_ENTRIES: readonly { key: string; entry: string }[] = [

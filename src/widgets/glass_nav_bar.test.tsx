@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PaperProvider } from 'react-native-paper';
 
-import { GlassNavBar, type GlassNavBarProps } from './glass_nav_bar';
+import { GlassNavBar, type GlassNavBarProps } from '@/widgets/glass_nav_bar';
 
 // Paper's provider gives the safe-area insets, as the app's root does.
 function renderBar(props: GlassNavBarProps) {

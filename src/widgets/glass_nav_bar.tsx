@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '../config/theme';
+import { AppColors, AppFonts } from '@/config/theme';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

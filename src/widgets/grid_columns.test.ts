@@ -1,4 +1,4 @@
-import { gridColumnCount } from './grid_columns';
+import { gridColumnCount } from '@/widgets/grid_columns';
 
 const RECENT_CELL = 180;
 const CATEGORY_CELL = 170;

@@ -5,12 +5,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { ApiConstants } from '../config/constants';
-import { Listing } from '../models/listing';
-import { navigationRef } from '../navigation/navigator';
-import type { PageParams } from '../navigation/page_params';
-import type { PageProps } from '../navigation/page_table';
-import { ListingCard } from './listing_card';
+import { ApiConstants } from '@/config/constants';
+import { Listing } from '@/models/listing';
+import { navigationRef } from '@/navigation/navigator';
+import type { PageParams } from '@/navigation/page_params';
+import type { PageProps } from '@/navigation/page_table';
+import { ListingCard } from '@/widgets/listing_card';
 
 const Stack = createNativeStackNavigator<PageParams>();
 

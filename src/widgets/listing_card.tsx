@@ -4,10 +4,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ApiConstants } from '../config/constants';
-import { AppColors, AppFonts } from '../config/theme';
-import type { Listing } from '../models/listing';
-import { push } from '../navigation/navigator';
+import { ApiConstants } from '@/config/constants';
+import { AppColors, AppFonts } from '@/config/theme';
+import type { Listing } from '@/models/listing';
+import { push } from '@/navigation/navigator';
 
 export interface ListingCardProps {
   listing: Listing;

@@ -3,14 +3,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppColors, AppTheme } from '../config/theme';
+import { AppColors, AppTheme } from '@/config/theme';
 import {
   hideCurrentSnackBar,
   showSnackBar,
   SnackBarHost,
   SnackBarMessenger,
   type SnackBarRequest,
-} from './snack_bar_messenger';
+} from '@/widgets/snack_bar_messenger';
 
 function renderHost(messenger?: SnackBarMessenger) {
   return render(

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import { AppColors } from '../config/theme';
-import { ChangeNotifier } from '../providers/change_notifier';
+import { AppColors } from '@/config/theme';
+import { ChangeNotifier } from '@/providers/change_notifier';
 
 export interface SnackBarRequest {
   text: string;

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { AppDrawer, type AppDrawerProps } from './app_drawer';
+import { AppDrawer, type AppDrawerProps } from '@/widgets/app_drawer';
 
 export type StatefulAppDrawerProps = Pick<AppDrawerProps, 'renderDrawerContent' | 'children'>;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { StepSlider } from './step_slider';
+import { StepSlider } from '@/widgets/step_slider';
 
 // 49 steps over 490 pixels: each kilometre is 10 pixels along the track.
 const TRACK_WIDTH = 490;

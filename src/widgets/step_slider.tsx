@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors, AppFonts } from '../config/theme';
+import { AppColors, AppFonts } from '@/config/theme';
 
 export interface StepSliderProps {
   value: number;

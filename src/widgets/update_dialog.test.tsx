@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '../config/theme';
-import { UpdateInfo, type UpdateInfoFields } from '../models/update_info';
-import { FakeLinks } from '../platform/fake_links';
-import { links } from '../platform/links';
-import { UpdateService } from '../services/update_service';
-import { hideCurrentSnackBar, SnackBarHost } from './snack_bar_messenger';
+import { AppTheme } from '@/config/theme';
+import { UpdateInfo, type UpdateInfoFields } from '@/models/update_info';
+import { FakeLinks } from '@/testing/fakes/fake_links';
+import { links } from '@/platform/links';
+import { UpdateService } from '@/services/update_service';
+import { hideCurrentSnackBar, SnackBarHost } from '@/widgets/snack_bar_messenger';
 import {
   DOWNLOAD_REFUSED_TEXT,
   UpdateChecker,
   UpdateDialogHost,
   useUpdateCheck,
   type UpdateSource,
-} from './update_dialog';
+} from '@/widgets/update_dialog';
 
 // The build settings that a build made with the current environment would carry.
 jest.mock('expo-constants', () => jest.requireActual('../../jest/expo_constants_node'));

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { AppColors, AppFonts } from '../config/theme';
-import type { UpdateInfo } from '../models/update_info';
-import { links } from '../platform/links';
-import { ChangeNotifier } from '../providers/change_notifier';
-import { UpdateService } from '../services/update_service';
-import { SnackBarHost, showSnackBar } from './snack_bar_messenger';
+import { AppColors, AppFonts } from '@/config/theme';
+import type { UpdateInfo } from '@/models/update_info';
+import { links } from '@/platform/links';
+import { ChangeNotifier } from '@/providers/change_notifier';
+import { UpdateService } from '@/services/update_service';
+import { SnackBarHost, showSnackBar } from '@/widgets/snack_bar_messenger';
 
 /** Shown when the download address is one the app will not hand to another app. */
 export const DOWNLOAD_REFUSED_TEXT = 'Could not open the download link';

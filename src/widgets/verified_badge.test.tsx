@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 
-import { VerifiedBadge } from './verified_badge';
+import { VerifiedBadge } from '@/widgets/verified_badge';
 
 // Icons draw once their font has loaded; loading it first keeps that out of the tests.
 beforeAll(() => MaterialIcons.loadFont());

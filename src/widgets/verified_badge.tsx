@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
 
-import { AppColors } from '../config/theme';
+import { AppColors } from '@/config/theme';
 
 const CHECK_SHARE_OF_SIZE = 0.65;
 

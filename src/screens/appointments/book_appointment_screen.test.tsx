@@ -4,16 +4,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Appointment } from '../../models/appointment';
-import type { PageParams } from '../../navigation/page_params';
-import { setClock, systemClock } from '../../platform/clock';
-import { AppointmentProvider, type AppointmentCalls } from '../../providers/appointment_provider';
-import { holder, HolderRegistry, ProviderScope } from '../../providers/provider_scope';
-import { ApiException } from '../../services/api_exception';
-import type { BookingRequest } from '../../services/appointment_service';
-import { ConnectionFailedError, RequestTimeoutError } from '../../services/network_errors';
-import { snackBarMessenger } from '../../widgets/snack_bar_messenger';
-import { BookAppointmentScreen } from './book_appointment_screen';
+import { Appointment } from '@/models/appointment';
+import type { PageParams } from '@/navigation/page_params';
+import { setClock, systemClock } from '@/platform/clock';
+import { AppointmentProvider, type AppointmentCalls } from '@/providers/appointment_provider';
+import { holder, HolderRegistry, ProviderScope } from '@/providers/provider_scope';
+import { ApiException } from '@/services/api_exception';
+import type { BookingRequest } from '@/services/appointment_service';
+import { ConnectionFailedError, RequestTimeoutError } from '@/services/network_errors';
+import { snackBarMessenger } from '@/widgets/snack_bar_messenger';
+import { BookAppointmentScreen } from '@/screens/appointments/book_appointment_screen';
 
 const Stack = createNativeStackNavigator<PageParams>();
 const DEC_30 = new Date(2025, 11, 30, 15, 45);

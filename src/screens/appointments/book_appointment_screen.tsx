@@ -3,20 +3,25 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text, TextInput } from 'react-native-paper';
 
-import { AppColors, AppFonts, AppStyles } from '../../config/theme';
-import type { PageProps } from '../../navigation/page_table';
-import { useBrandHeader } from '../../navigation/use_brand_header';
-import { usePageShown } from '../../navigation/use_page_shown';
-import { clock } from '../../platform/clock';
-import { AppointmentProvider } from '../../providers/appointment_provider';
-import { useRead } from '../../providers/provider_scope';
-import { debugLog } from '../../services/debug_log';
-import { BusyButton } from '../../widgets/busy_button';
-import { ListingIconTile } from '../../widgets/listing_icon_tile';
-import { showSnackBar } from '../../widgets/snack_bar_messenger';
-import { bookableDays, bookingRequest, firstChosenDate, TIME_SLOTS } from './booking_form';
-import { DayStrip } from './day_strip';
-import { TimeSlotChips } from './time_slot_chips';
+import { AppColors, AppFonts, AppStyles } from '@/config/theme';
+import type { PageProps } from '@/navigation/page_table';
+import { useBrandHeader } from '@/navigation/use_brand_header';
+import { usePageShown } from '@/navigation/use_page_shown';
+import { clock } from '@/platform/clock';
+import { AppointmentProvider } from '@/providers/appointment_provider';
+import { useRead } from '@/providers/provider_scope';
+import { debugLog } from '@/services/debug_log';
+import { BusyButton } from '@/widgets/busy_button';
+import { ListingIconTile } from '@/widgets/listing_icon_tile';
+import { showSnackBar } from '@/widgets/snack_bar_messenger';
+import {
+  bookableDays,
+  bookingRequest,
+  firstChosenDate,
+  TIME_SLOTS,
+} from '@/screens/appointments/booking_form';
+import { DayStrip } from '@/screens/appointments/day_strip';
+import { TimeSlotChips } from '@/screens/appointments/time_slot_chips';
 
 // A booking that failed without the service's word (no connection, no answer in time, an
 // unreadable reply) still ends with a message, so the client knows to try again.

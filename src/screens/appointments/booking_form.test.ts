@@ -6,7 +6,7 @@ import {
   firstChosenDate,
   isChosenDay,
   TIME_SLOTS,
-} from './booking_form';
+} from '@/screens/appointments/booking_form';
 
 const DEC_30 = new Date(2025, 11, 30, 15, 45);
 const LISTING = { listingId: 3, slug: 'family-clinic-consultations' };

@@ -1,6 +1,6 @@
 import { addDays, addHours, format } from 'date-fns';
 
-import type { BookingRequest } from '../../services/appointment_service';
+import type { BookingRequest } from '@/services/appointment_service';
 
 /** The slots a client can ask for, in the order they are offered: no slot over lunch. */
 export const TIME_SLOTS = [

@@ -2,8 +2,8 @@ import { format } from 'date-fns';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors, AppFonts } from '../../config/theme';
-import { isChosenDay } from './booking_form';
+import { AppColors, AppFonts } from '@/config/theme';
+import { isChosenDay } from '@/screens/appointments/booking_form';
 
 interface DayStripProps {
   days: readonly Date[];

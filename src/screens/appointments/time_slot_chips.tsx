@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { AppColors, AppFonts } from '../../config/theme';
+import { AppColors, AppFonts } from '@/config/theme';
 
 interface TimeSlotChipsProps {
   slots: readonly string[];

@@ -1,4 +1,4 @@
-import type { LoginRequest } from '../../services/auth_service';
+import type { LoginRequest } from '@/services/auth_service';
 
 /** What the sign-in form holds: the identifier is a phone number, or an e-mail in e-mail mode. */
 export interface LoginFields {

@@ -4,7 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '../../config/theme';
+import { AppColors, AppFonts } from '@/config/theme';
 
 const SHARE_OF_SCREEN = 0.3;
 const MIN_HEIGHT = 200;

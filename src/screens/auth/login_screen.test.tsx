@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appPageNavigator } from '../../navigation/app_page_navigator';
-import { navigationRef, push } from '../../navigation/navigator';
-import { pageNavigator } from '../../navigation/page_navigator';
-import type { AuthProvider } from '../../providers/auth_provider';
-import { ApiException } from '../../services/api_exception';
-import type { LoginAnswer } from '../../services/auth_service';
-import { UpdateChecker } from '../../widgets/update_dialog';
+import { appPageNavigator } from '@/navigation/app_page_navigator';
+import { navigationRef, push } from '@/navigation/navigator';
+import { pageNavigator } from '@/navigation/page_navigator';
+import type { AuthProvider } from '@/providers/auth_provider';
+import { ApiException } from '@/services/api_exception';
+import type { LoginAnswer } from '@/services/auth_service';
+import { UpdateChecker } from '@/widgets/update_dialog';
 import {
   CLIENT_JSON,
   FakeAuthService,
@@ -17,13 +17,13 @@ import {
   stackPages,
   userOf,
   VENDOR_JSON,
-} from '../session_test_bench';
+} from '@/testing/pages/session_bench';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../home/home_screen', () => ({ HomeScreen: () => null }));
+jest.mock('@/screens/home/home_screen', () => ({ HomeScreen: () => null }));
 
 const PHONE = '+256772100101';
 const WRONG_PASSWORD = 'The phone number, e-mail or password is incorrect.';

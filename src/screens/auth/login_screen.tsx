@@ -16,19 +16,19 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { AppColors, AppFonts } from '../../config/theme';
-import { push } from '../../navigation/navigator';
-import type { PageProps } from '../../navigation/page_table';
-import { AuthProvider } from '../../providers/auth_provider';
-import { useWatch } from '../../providers/provider_scope';
-import { LoginHeader } from './login_header';
+import { AppColors, AppFonts } from '@/config/theme';
+import { push } from '@/navigation/navigator';
+import type { PageProps } from '@/navigation/page_table';
+import { AuthProvider } from '@/providers/auth_provider';
+import { useWatch } from '@/providers/provider_scope';
+import { LoginHeader } from '@/screens/auth/login_header';
 import {
   isLoginValid,
   loginFieldErrors,
   loginRequestOf,
   NO_LOGIN_ERRORS,
   type LoginFieldErrors,
-} from './login_form';
+} from '@/screens/auth/login_form';
 
 const ENTRY_MS = 1200;
 const ENTRY_RISE = 0.3;

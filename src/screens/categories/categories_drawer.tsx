@@ -1,6 +1,6 @@
-import { push } from '../../navigation/navigator';
-import { AccountDrawerContent, useDrawerExits } from '../../widgets/account_drawer_content';
-import { DrawerRow } from '../../widgets/drawer_row';
+import { push } from '@/navigation/navigator';
+import { AccountDrawerContent, useDrawerExits } from '@/widgets/account_drawer_content';
+import { DrawerRow } from '@/widgets/drawer_row';
 
 export interface CategoriesDrawerProps {
   /** As a tab of a shell the rows leave the page open; otherwise they close it first. */

@@ -2,10 +2,18 @@ import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { Category } from '../../models/category';
-import { push } from '../../navigation/navigator';
-import { renderAsFirstPage, stackDepth, topPage, withGuestBench } from '../guest_test_bench';
-import { CategoriesGridPage, CategoriesGridScreen } from './categories_grid_screen';
+import { Category } from '@/models/category';
+import { push } from '@/navigation/navigator';
+import {
+  renderAsFirstPage,
+  stackDepth,
+  topPage,
+  withGuestBench,
+} from '@/testing/pages/guest_bench';
+import {
+  CategoriesGridPage,
+  CategoriesGridScreen,
+} from '@/screens/categories/categories_grid_screen';
 
 const nursing = new Category(3, 'Home Nursing', 'home-nursing', 'fas fa-user-nurse', 12);
 const pharmacy = new Category(7, 'Pharmacies', 'pharmacies', 'fas fa-pills', 0);

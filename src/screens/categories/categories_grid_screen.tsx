@@ -2,17 +2,17 @@ import { useEffect, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AppColors } from '../../config/theme';
-import type { PageProps } from '../../navigation/page_table';
-import { usePageShown } from '../../navigation/use_page_shown';
-import { CategoryProvider } from '../../providers/category_provider';
-import { useWatch } from '../../providers/provider_scope';
-import { AccountAppBar } from '../../widgets/account_app_bar';
-import { openCategorySearch } from '../../widgets/category_chip';
-import { gridColumnCount } from '../../widgets/grid_columns';
-import { StatefulAppDrawer } from '../../widgets/stateful_app_drawer';
-import { CategoriesDrawer } from './categories_drawer';
-import { CategoryCard } from './category_card';
+import { AppColors } from '@/config/theme';
+import type { PageProps } from '@/navigation/page_table';
+import { usePageShown } from '@/navigation/use_page_shown';
+import { CategoryProvider } from '@/providers/category_provider';
+import { useWatch } from '@/providers/provider_scope';
+import { AccountAppBar } from '@/widgets/account_app_bar';
+import { openCategorySearch } from '@/widgets/category_chip';
+import { gridColumnCount } from '@/widgets/grid_columns';
+import { StatefulAppDrawer } from '@/widgets/stateful_app_drawer';
+import { CategoriesDrawer } from '@/screens/categories/categories_drawer';
+import { CategoryCard } from '@/screens/categories/category_card';
 
 const MARGIN = 16;
 const GAP = 12;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FaIconMapper } from '../../config/icon_mapper';
-import { AppColors, AppFonts } from '../../config/theme';
-import type { Category } from '../../models/category';
-import { FaIcon } from '../../widgets/fa_icon';
+import { FaIconMapper } from '@/config/icon_mapper';
+import { AppColors, AppFonts } from '@/config/theme';
+import type { Category } from '@/models/category';
+import { FaIcon } from '@/widgets/fa_icon';
 
 export interface CategoryCardProps {
   category: Category;

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../config/theme';
-import type { Message } from '../../models/message';
-import { messageTimeText } from './chat_times';
-import { AvatarInitials } from './partner_avatar';
+import { AppColors, AppFonts } from '@/config/theme';
+import type { Message } from '@/models/message';
+import { messageTimeText } from '@/screens/chat/chat_times';
+import { AvatarInitials } from '@/screens/chat/partner_avatar';
 
 const AVATAR_COLUMN = 28;
 const MAX_WIDTH_SHARE = 0.72;

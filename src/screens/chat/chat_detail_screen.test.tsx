@@ -1,12 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ChatProvider } from '../../providers/chat_provider';
-import { ApiException } from '../../services/api_exception';
-import { ConnectionFailedError } from '../../services/network_errors';
-import { snackBarMessenger } from '../../widgets/snack_bar_messenger';
-import { CLIENT, TestSession, topPage } from '../listings/listing_page_bench';
-import { ChatDetailScreen } from './chat_detail_screen';
-import { conversation, FakeChatCalls, message, renderChatPage, settle } from './chat_test_bench';
+import { ChatProvider } from '@/providers/chat_provider';
+import { ApiException } from '@/services/api_exception';
+import { ConnectionFailedError } from '@/services/network_errors';
+import { snackBarMessenger } from '@/widgets/snack_bar_messenger';
+import { CLIENT, TestSession, topPage } from '@/testing/pages/listing_bench';
+import { ChatDetailScreen } from '@/screens/chat/chat_detail_screen';
+import {
+  conversation,
+  FakeChatCalls,
+  message,
+  renderChatPage,
+  settle,
+} from '@/testing/pages/chat_bench';
 
 const CLINIC = conversation(7, { otherUserName: 'Kisakye Family Clinic', isOnline: true });
 const NURSING = conversation(8, { otherUserName: 'Nakato Home Nursing' });

@@ -5,20 +5,20 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '../../config/theme';
-import type { Conversation } from '../../models/conversation';
-import type { Message } from '../../models/message';
-import { replace } from '../../navigation/navigator';
-import type { PageProps } from '../../navigation/page_table';
-import { usePageShown } from '../../navigation/use_page_shown';
-import { AuthProvider } from '../../providers/auth_provider';
-import { ChatProvider } from '../../providers/chat_provider';
-import { useRead, useWatch } from '../../providers/provider_scope';
-import { errorText } from '../../services/error_text';
-import { showSnackBar } from '../../widgets/snack_bar_messenger';
-import { bubbleSides, ChatBubble } from './chat_bubble';
-import { findNotifiedConversation } from './notified_conversation';
-import { AvatarInitials, NetworkPicture, OnlineDot } from './partner_avatar';
+import { AppColors, AppFonts } from '@/config/theme';
+import type { Conversation } from '@/models/conversation';
+import type { Message } from '@/models/message';
+import { replace } from '@/navigation/navigator';
+import type { PageProps } from '@/navigation/page_table';
+import { usePageShown } from '@/navigation/use_page_shown';
+import { AuthProvider } from '@/providers/auth_provider';
+import { ChatProvider } from '@/providers/chat_provider';
+import { useRead, useWatch } from '@/providers/provider_scope';
+import { errorText } from '@/services/error_text';
+import { showSnackBar } from '@/widgets/snack_bar_messenger';
+import { bubbleSides, ChatBubble } from '@/screens/chat/chat_bubble';
+import { findNotifiedConversation } from '@/screens/chat/notified_conversation';
+import { AvatarInitials, NetworkPicture, OnlineDot } from '@/screens/chat/partner_avatar';
 
 const HEADER_AVATAR = 40;
 const SEND_BUTTON = 48;

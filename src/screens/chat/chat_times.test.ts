@@ -1,4 +1,4 @@
-import { conversationAgeText, messageTimeText } from './chat_times';
+import { conversationAgeText, messageTimeText } from '@/screens/chat/chat_times';
 
 describe('messageTimeText', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { readInstant, readWallClock } from '../../models/wall_clock';
+import { readInstant, readWallClock } from '@/models/wall_clock';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;

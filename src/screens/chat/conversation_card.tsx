@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../config/theme';
-import type { Conversation } from '../../models/conversation';
-import { conversationAgeText } from './chat_times';
-import { AvatarInitials, NetworkPicture, OnlineDot } from './partner_avatar';
+import { AppColors, AppFonts } from '@/config/theme';
+import type { Conversation } from '@/models/conversation';
+import { conversationAgeText } from '@/screens/chat/chat_times';
+import { AvatarInitials, NetworkPicture, OnlineDot } from '@/screens/chat/partner_avatar';
 
 const AVATAR = 56;
 const SUPPORT_TINT = 'rgba(16, 115, 170, 0.08)';

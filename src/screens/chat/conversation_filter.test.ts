@@ -1,5 +1,5 @@
-import { Conversation } from '../../models/conversation';
-import { filteredConversations, isConcierge, isDoctor } from './conversation_filter';
+import { Conversation } from '@/models/conversation';
+import { filteredConversations, isConcierge, isDoctor } from '@/screens/chat/conversation_filter';
 
 const conversation = (
   id: number,

@@ -1,4 +1,4 @@
-import type { Conversation } from '../../models/conversation';
+import type { Conversation } from '@/models/conversation';
 
 export const CONVERSATION_CHIPS = ['All', 'Unread', 'Specialists', 'Support'] as const;
 

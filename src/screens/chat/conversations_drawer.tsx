@@ -1,6 +1,6 @@
-import { push } from '../../navigation/navigator';
-import { AccountDrawerContent, useDrawerExits } from '../../widgets/account_drawer_content';
-import { DrawerRow } from '../../widgets/drawer_row';
+import { push } from '@/navigation/navigator';
+import { AccountDrawerContent, useDrawerExits } from '@/widgets/account_drawer_content';
+import { DrawerRow } from '@/widgets/drawer_row';
 
 /** The drawer of the pushed conversation list: every row but "Messages" leaves the page. */
 export function ConversationsDrawer({ isPageShown }: { isPageShown: () => boolean }) {

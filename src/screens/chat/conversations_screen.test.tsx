@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setClock, systemClock } from '../../platform/clock';
-import { ChatProvider } from '../../providers/chat_provider';
-import { CLIENT, TestSession, topPage } from '../listings/listing_page_bench';
-import { conversation, FakeChatCalls, renderChatPage, settle } from './chat_test_bench';
-import { ConversationsPage, ConversationsScreen } from './conversations_screen';
+import { setClock, systemClock } from '@/platform/clock';
+import { ChatProvider } from '@/providers/chat_provider';
+import { CLIENT, TestSession, topPage } from '@/testing/pages/listing_bench';
+import { conversation, FakeChatCalls, renderChatPage, settle } from '@/testing/pages/chat_bench';
+import { ConversationsPage, ConversationsScreen } from '@/screens/chat/conversations_screen';
 
 const NOW = new Date('2025-03-22T12:00:00Z');
 

@@ -1,17 +1,17 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../config/theme';
-import { popToTop, push } from '../../navigation/navigator';
-import type { PageProps } from '../../navigation/page_table';
-import { usePageShown } from '../../navigation/use_page_shown';
-import { ChatProvider } from '../../providers/chat_provider';
-import { useRead } from '../../providers/provider_scope';
-import { AccountAppBar } from '../../widgets/account_app_bar';
-import { GlassNavBar } from '../../widgets/glass_nav_bar';
-import { StatefulAppDrawer } from '../../widgets/stateful_app_drawer';
-import { ConversationsDrawer } from './conversations_drawer';
-import { MessagesTab } from './messages_tab';
+import { AppColors } from '@/config/theme';
+import { popToTop, push } from '@/navigation/navigator';
+import type { PageProps } from '@/navigation/page_table';
+import { usePageShown } from '@/navigation/use_page_shown';
+import { ChatProvider } from '@/providers/chat_provider';
+import { useRead } from '@/providers/provider_scope';
+import { AccountAppBar } from '@/widgets/account_app_bar';
+import { GlassNavBar } from '@/widgets/glass_nav_bar';
+import { StatefulAppDrawer } from '@/widgets/stateful_app_drawer';
+import { ConversationsDrawer } from '@/screens/chat/conversations_drawer';
+import { MessagesTab } from '@/screens/chat/messages_tab';
 
 const HOME = 0;
 const SEARCH = 1;

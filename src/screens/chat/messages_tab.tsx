@@ -4,22 +4,22 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '../../config/theme';
-import type { Conversation } from '../../models/conversation';
-import { push } from '../../navigation/navigator';
-import { clock } from '../../platform/clock';
-import { AuthProvider } from '../../providers/auth_provider';
-import { ChatProvider } from '../../providers/chat_provider';
-import { useWatch } from '../../providers/provider_scope';
-import { useAppDrawer } from '../../widgets/app_drawer';
-import { ConversationCard } from './conversation_card';
+import { AppColors, AppFonts } from '@/config/theme';
+import type { Conversation } from '@/models/conversation';
+import { push } from '@/navigation/navigator';
+import { clock } from '@/platform/clock';
+import { AuthProvider } from '@/providers/auth_provider';
+import { ChatProvider } from '@/providers/chat_provider';
+import { useWatch } from '@/providers/provider_scope';
+import { useAppDrawer } from '@/widgets/app_drawer';
+import { ConversationCard } from '@/screens/chat/conversation_card';
 import {
   CONVERSATION_CHIPS,
   type ConversationChip,
   filteredConversations,
   isConcierge,
-} from './conversation_filter';
-import { initialOf, NetworkPicture } from './partner_avatar';
+} from '@/screens/chat/conversation_filter';
+import { initialOf, NetworkPicture } from '@/screens/chat/partner_avatar';
 
 const USER_AVATAR = 40;
 

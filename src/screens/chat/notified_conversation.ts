@@ -1,5 +1,5 @@
-import type { Conversation } from '../../models/conversation';
-import type { ChatProvider } from '../../providers/chat_provider';
+import type { Conversation } from '@/models/conversation';
+import type { ChatProvider } from '@/providers/chat_provider';
 
 type ConversationLookup = Pick<ChatProvider, 'conversations' | 'loadConversations'>;
 

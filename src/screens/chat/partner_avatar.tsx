@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ApiConstants } from '../../config/constants';
-import { AppColors, AppFonts } from '../../config/theme';
+import { ApiConstants } from '@/config/constants';
+import { AppColors, AppFonts } from '@/config/theme';
 
 const PRIMARY_TINT = 'rgba(16, 115, 170, 0.1)';
 

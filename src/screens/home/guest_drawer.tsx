@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppStyles } from '../../config/theme';
-import { push } from '../../navigation/navigator';
-import { useAppDrawer } from '../../widgets/app_drawer';
-import { DrawerBrandHeader } from '../../widgets/drawer_brand_header';
-import { DrawerRow } from '../../widgets/drawer_row';
-import { StatefulAppDrawer } from '../../widgets/stateful_app_drawer';
+import { AppStyles } from '@/config/theme';
+import { push } from '@/navigation/navigator';
+import { useAppDrawer } from '@/widgets/app_drawer';
+import { DrawerBrandHeader } from '@/widgets/drawer_brand_header';
+import { DrawerRow } from '@/widgets/drawer_row';
+import { StatefulAppDrawer } from '@/widgets/stateful_app_drawer';
 
 /** The guest shell's tabs, in the order of its bar. */
 export const GUEST_TABS = ['home', 'categories', 'vendors'] as const;

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { Category } from '../../models/category';
-import type { JsonObject } from '../../models/json_reader';
-import { navigationRef } from '../../navigation/navigator';
-import { renderAsFirstPage, stackDepth, topPage, withGuestBench } from '../guest_test_bench';
-import { HomeScreen } from './home_screen';
+import { Category } from '@/models/category';
+import type { JsonObject } from '@/models/json_reader';
+import { navigationRef } from '@/navigation/navigator';
+import {
+  renderAsFirstPage,
+  stackDepth,
+  topPage,
+  withGuestBench,
+} from '@/testing/pages/guest_bench';
+import { HomeScreen } from '@/screens/home/home_screen';
 
 const homeData: JsonObject = {
   featured_listings: [{ id: 1, slug: 'nakato-home-nursing', title: 'Nakato Home Nursing' }],

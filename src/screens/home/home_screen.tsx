@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { AppStyles } from '../../config/theme';
-import { push } from '../../navigation/navigator';
-import { HomeProvider } from '../../providers/home_provider';
-import { useRead } from '../../providers/provider_scope';
-import { KeptTabs } from '../../widgets/kept_tabs';
-import { CategoriesGridScreen } from '../categories/categories_grid_screen';
-import { SearchResultsScreen } from '../listings/search_results_screen';
-import { GUEST_TABS, GuestDrawer, type GuestTab } from './guest_drawer';
-import { HomeTab } from './home_tab';
+import { AppStyles } from '@/config/theme';
+import { push } from '@/navigation/navigator';
+import { HomeProvider } from '@/providers/home_provider';
+import { useRead } from '@/providers/provider_scope';
+import { KeptTabs } from '@/widgets/kept_tabs';
+import { CategoriesGridScreen } from '@/screens/categories/categories_grid_screen';
+import { SearchResultsScreen } from '@/screens/listings/search_results_screen';
+import { GUEST_TABS, GuestDrawer, type GuestTab } from '@/screens/home/guest_drawer';
+import { HomeTab } from '@/screens/home/home_tab';
 
 interface BarItem {
   key: GuestTab | 'login';

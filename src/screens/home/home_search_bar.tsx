@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../config/theme';
+import { AppColors, AppFonts } from '@/config/theme';
 
 const HINT = 'Search doctors, clinics...';
 

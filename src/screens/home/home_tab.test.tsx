@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import type { JsonObject } from '../../models/json_reader';
-import { ApiException } from '../../services/api_exception';
-import { renderAsFirstPage, topPage, withGuestBench } from '../guest_test_bench';
-import { HomeTab } from './home_tab';
+import type { JsonObject } from '@/models/json_reader';
+import { ApiException } from '@/services/api_exception';
+import { renderAsFirstPage, topPage, withGuestBench } from '@/testing/pages/guest_bench';
+import { HomeTab } from '@/screens/home/home_tab';
 
 const listing = (id: number, title: string, slug: string | null = `listing-${id}`) => ({
   id,

@@ -11,18 +11,18 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { AppColors, AppFonts, AppStyles } from '../../config/theme';
-import type { Category } from '../../models/category';
-import type { Listing } from '../../models/listing';
-import { push } from '../../navigation/navigator';
-import { HomeProvider } from '../../providers/home_provider';
-import { useWatch } from '../../providers/provider_scope';
-import { NotificationsAction } from '../../widgets/account_app_bar';
-import { BrandAppBar, BrandAppBarAction } from '../../widgets/brand_app_bar';
-import { CATEGORY_CHIP_HEIGHT, CategoryChip } from '../../widgets/category_chip';
-import { ListingCard } from '../../widgets/listing_card';
-import { HomeSearchBar } from './home_search_bar';
-import { RecentListingGrid } from './recent_listing_grid';
+import { AppColors, AppFonts, AppStyles } from '@/config/theme';
+import type { Category } from '@/models/category';
+import type { Listing } from '@/models/listing';
+import { push } from '@/navigation/navigator';
+import { HomeProvider } from '@/providers/home_provider';
+import { useWatch } from '@/providers/provider_scope';
+import { NotificationsAction } from '@/widgets/account_app_bar';
+import { BrandAppBar, BrandAppBarAction } from '@/widgets/brand_app_bar';
+import { CATEGORY_CHIP_HEIGHT, CategoryChip } from '@/widgets/category_chip';
+import { ListingCard } from '@/widgets/listing_card';
+import { HomeSearchBar } from '@/screens/home/home_search_bar';
+import { RecentListingGrid } from '@/screens/home/recent_listing_grid';
 
 const MARGIN = 16;
 const STRIP_GAP = 12;

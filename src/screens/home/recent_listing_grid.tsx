@@ -1,8 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Listing } from '../../models/listing';
-import { gridColumnCount } from '../../widgets/grid_columns';
-import { ListingCard } from '../../widgets/listing_card';
+import type { Listing } from '@/models/listing';
+import { gridColumnCount } from '@/widgets/grid_columns';
+import { ListingCard } from '@/widgets/listing_card';
 
 const CELL_WIDTH = 180;
 const GAP = 10;

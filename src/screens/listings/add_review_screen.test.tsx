@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pushForResult } from '../../navigation/page_result';
-import { ListingProvider } from '../../providers/listing_provider';
-import { ApiException } from '../../services/api_exception';
-import { ApiService } from '../../services/api_service';
-import { RequestTimeoutError } from '../../services/network_errors';
-import { snackBarMessenger } from '../../widgets/snack_bar_messenger';
-import { Deferred } from '../guest_test_bench';
+import { pushForResult } from '@/navigation/page_result';
+import { ListingProvider } from '@/providers/listing_provider';
+import { ApiException } from '@/services/api_exception';
+import { ApiService } from '@/services/api_service';
+import { RequestTimeoutError } from '@/services/network_errors';
+import { snackBarMessenger } from '@/widgets/snack_bar_messenger';
+import { Deferred } from '@/testing/pages/guest_bench';
 import {
   CLIENT,
   HeldListings,
   renderListingPages,
   TestSession,
   topPage,
-} from './listing_page_bench';
+} from '@/testing/pages/listing_bench';
 
 const SLUG = 'kisakye-family-clinic';
 const TITLE = 'Kisakye Family Clinic';

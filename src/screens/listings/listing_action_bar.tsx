@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '../../config/theme';
+import { AppColors, AppFonts } from '@/config/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiConstants } from '../../config/constants';
+import { ApiConstants } from '@/config/constants';
 
 const logo = require('../../../assets/designs/logo.png');
 

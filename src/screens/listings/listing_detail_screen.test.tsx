@@ -1,22 +1,22 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiConstants } from '../../config/constants';
-import { settings } from '../../config/settings';
-import { Conversation } from '../../models/conversation';
-import { navigationRef } from '../../navigation/navigator';
-import { FakeLinks } from '../../platform/fake_links';
-import { FakeRasterMap } from '../../platform/fake_raster_map';
-import { links } from '../../platform/links';
-import type { RasterMapProps } from '../../platform/raster_map';
-import { rasterMap } from '../../platform/raster_map';
-import { ChatProvider } from '../../providers/chat_provider';
-import { ListingProvider } from '../../providers/listing_provider';
-import { ApiException } from '../../services/api_exception';
-import { ApiService } from '../../services/api_service';
-import { ChatService } from '../../services/chat_service';
-import { ConnectionFailedError } from '../../services/network_errors';
-import { snackBarMessenger } from '../../widgets/snack_bar_messenger';
+import { ApiConstants } from '@/config/constants';
+import { settings } from '@/config/settings';
+import { Conversation } from '@/models/conversation';
+import { navigationRef } from '@/navigation/navigator';
+import { FakeLinks } from '@/testing/fakes/fake_links';
+import { FakeRasterMap } from '@/testing/fakes/fake_raster_map';
+import { links } from '@/platform/links';
+import type { RasterMapProps } from '@/platform/raster_map';
+import { rasterMap } from '@/platform/raster_map';
+import { ChatProvider } from '@/providers/chat_provider';
+import { ListingProvider } from '@/providers/listing_provider';
+import { ApiException } from '@/services/api_exception';
+import { ApiService } from '@/services/api_service';
+import { ChatService } from '@/services/chat_service';
+import { ConnectionFailedError } from '@/services/network_errors';
+import { snackBarMessenger } from '@/widgets/snack_bar_messenger';
 import {
   CLIENT,
   HeldListings,
@@ -24,7 +24,7 @@ import {
   renderListingPages,
   TestSession,
   topPage,
-} from './listing_page_bench';
+} from '@/testing/pages/listing_bench';
 
 const CLINIC = {
   id: 7,

@@ -5,31 +5,31 @@ import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '../../config/theme';
-import type { Conversation } from '../../models/conversation';
-import type { Listing } from '../../models/listing';
-import { pop, push } from '../../navigation/navigator';
-import { pushForResult } from '../../navigation/page_result';
-import type { PageProps } from '../../navigation/page_table';
-import { usePageShown } from '../../navigation/use_page_shown';
-import { links } from '../../platform/links';
-import { RasterMap } from '../../platform/raster_map';
-import { AuthProvider } from '../../providers/auth_provider';
-import { ChatProvider } from '../../providers/chat_provider';
-import { ListingProvider } from '../../providers/listing_provider';
-import { useRead, useWatch } from '../../providers/provider_scope';
-import { showSnackBar } from '../../widgets/snack_bar_messenger';
-import { VerifiedBadge } from '../../widgets/verified_badge';
-import { type ListingAction, ListingActionBar } from './listing_action_bar';
-import { ListingCover } from './listing_cover';
-import { mapSearchAddress } from './listing_detail_values';
+import { AppColors, AppFonts } from '@/config/theme';
+import type { Conversation } from '@/models/conversation';
+import type { Listing } from '@/models/listing';
+import { pop, push } from '@/navigation/navigator';
+import { pushForResult } from '@/navigation/page_result';
+import type { PageProps } from '@/navigation/page_table';
+import { usePageShown } from '@/navigation/use_page_shown';
+import { links } from '@/platform/links';
+import { RasterMap } from '@/platform/raster_map';
+import { AuthProvider } from '@/providers/auth_provider';
+import { ChatProvider } from '@/providers/chat_provider';
+import { ListingProvider } from '@/providers/listing_provider';
+import { useRead, useWatch } from '@/providers/provider_scope';
+import { showSnackBar } from '@/widgets/snack_bar_messenger';
+import { VerifiedBadge } from '@/widgets/verified_badge';
+import { type ListingAction, ListingActionBar } from '@/screens/listings/listing_action_bar';
+import { ListingCover } from '@/screens/listings/listing_cover';
+import { mapSearchAddress } from '@/screens/listings/listing_detail_values';
 import {
   _buildDepartmentsSection,
   _buildPicturesSection,
   _buildServicesSection,
-} from './listing_field_sections';
-import { ReviewCard } from './review_card';
-import { SafetyTips } from './safety_tips';
+} from '@/screens/listings/listing_field_sections';
+import { ReviewCard } from '@/screens/listings/review_card';
+import { SafetyTips } from '@/screens/listings/safety_tips';
 
 const COVER_HEIGHT = 250;
 const BAR_HEIGHT = 56;

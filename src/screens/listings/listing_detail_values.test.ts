@@ -1,12 +1,12 @@
-import { ApiConstants } from '../../config/constants';
-import { settings } from '../../config/settings';
+import { ApiConstants } from '@/config/constants';
+import { settings } from '@/config/settings';
 import {
   clampedStars,
   lineEntries,
   mapSearchAddress,
   reviewerInitial,
   servicePictures,
-} from './listing_detail_values';
+} from '@/screens/listings/listing_detail_values';
 
 describe('lineEntries', () => {
   it.each<[string, unknown, string[]]>([

@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { isJsonObject, textForm, type JsonObject } from '../../models/json_reader';
+import { settings } from '@/config/settings';
+import { isJsonObject, textForm, type JsonObject } from '@/models/json_reader';
 
 /**
  * The entries of a category field that holds one entry per line ("services_offered",

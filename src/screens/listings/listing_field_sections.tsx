@@ -4,10 +4,10 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiConstants } from '../../config/constants';
-import { AppColors, AppFonts } from '../../config/theme';
-import type { JsonObject } from '../../models/json_reader';
-import { lineEntries, servicePictures } from './listing_detail_values';
+import { ApiConstants } from '@/config/constants';
+import { AppColors, AppFonts } from '@/config/theme';
+import type { JsonObject } from '@/models/json_reader';
+import { lineEntries, servicePictures } from '@/screens/listings/listing_detail_values';
 
 const PRIMARY_TINT = 'rgba(16, 115, 170, 0.1)';
 const PURPLE = '#A78BFA';

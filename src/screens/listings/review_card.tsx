@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '../../config/theme';
-import type { Review } from '../../models/review';
-import { clampedStars, reviewerInitial } from './listing_detail_values';
+import { AppColors, AppFonts } from '@/config/theme';
+import type { Review } from '@/models/review';
+import { clampedStars, reviewerInitial } from '@/screens/listings/listing_detail_values';
 
 const AMBER = '#FFC107';
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppFonts } from '../../config/theme';
+import { AppFonts } from '@/config/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

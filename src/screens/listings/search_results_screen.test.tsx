@@ -3,18 +3,21 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Modal } from 'react-native';
 
-import type { JsonObject } from '../../models/json_reader';
-import { Listing } from '../../models/listing';
-import { FakePosition, KAMPALA } from '../../platform/fake_position';
-import { position, PositionTimeoutError } from '../../platform/position';
-import { HomeProvider } from '../../providers/home_provider';
-import { ListingProvider } from '../../providers/listing_provider';
-import { holder, HolderRegistry } from '../../providers/provider_scope';
-import { ApiService } from '../../services/api_service';
-import { type ListingFilters, ListingService } from '../../services/listing_service';
-import { hideCurrentSnackBar, snackBarMessenger } from '../../widgets/snack_bar_messenger';
-import { Deferred, renderAsFirstPage } from '../guest_test_bench';
-import { SearchResultsScreen, type SearchResultsScreenProps } from './search_results_screen';
+import type { JsonObject } from '@/models/json_reader';
+import { Listing } from '@/models/listing';
+import { FakePosition, KAMPALA } from '@/testing/fakes/fake_position';
+import { position, PositionTimeoutError } from '@/platform/position';
+import { HomeProvider } from '@/providers/home_provider';
+import { ListingProvider } from '@/providers/listing_provider';
+import { holder, HolderRegistry } from '@/providers/provider_scope';
+import { ApiService } from '@/services/api_service';
+import { type ListingFilters, ListingService } from '@/services/listing_service';
+import { hideCurrentSnackBar, snackBarMessenger } from '@/widgets/snack_bar_messenger';
+import { Deferred, renderAsFirstPage } from '@/testing/pages/guest_bench';
+import {
+  SearchResultsScreen,
+  type SearchResultsScreenProps,
+} from '@/screens/listings/search_results_screen';
 
 interface Search {
   page: number;

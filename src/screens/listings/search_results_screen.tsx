@@ -18,25 +18,25 @@ import {
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppStyles } from '../../config/theme';
+import { AppColors, AppFonts, AppStyles } from '@/config/theme';
 import {
   DEFAULT_RADIUS_KM,
   FilterOptions,
   type FilterOptionsChanges,
-} from '../../models/filter_options';
-import type { Listing } from '../../models/listing';
-import { pop } from '../../navigation/navigator';
-import type { PageProps } from '../../navigation/page_table';
-import { usePageShown } from '../../navigation/use_page_shown';
-import type { GeoPoint } from '../../platform/position';
-import { HomeProvider } from '../../providers/home_provider';
-import { ListingProvider } from '../../providers/listing_provider';
-import { useRead, useWatch } from '../../providers/provider_scope';
-import { debugLog } from '../../services/debug_log';
-import { LocationService, LocationServiceException } from '../../services/location_service';
-import { useFilterBottomSheet } from '../../widgets/filter_bottom_sheet';
-import { ListingCard } from '../../widgets/listing_card';
-import { showSnackBar } from '../../widgets/snack_bar_messenger';
+} from '@/models/filter_options';
+import type { Listing } from '@/models/listing';
+import { pop } from '@/navigation/navigator';
+import type { PageProps } from '@/navigation/page_table';
+import { usePageShown } from '@/navigation/use_page_shown';
+import type { GeoPoint } from '@/platform/position';
+import { HomeProvider } from '@/providers/home_provider';
+import { ListingProvider } from '@/providers/listing_provider';
+import { useRead, useWatch } from '@/providers/provider_scope';
+import { debugLog } from '@/services/debug_log';
+import { LocationService, LocationServiceException } from '@/services/location_service';
+import { useFilterBottomSheet } from '@/widgets/filter_bottom_sheet';
+import { ListingCard } from '@/widgets/listing_card';
+import { showSnackBar } from '@/widgets/snack_bar_messenger';
 
 /** How near the end of the list, in pixels, a scroll asks for the next page. */
 const PAGING_DISTANCE = 200;

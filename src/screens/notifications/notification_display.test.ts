@@ -1,4 +1,4 @@
-import { formatTime, notificationIcon } from './notification_display';
+import { formatTime, notificationIcon } from '@/screens/notifications/notification_display';
 
 describe('notificationIcon', () => {
   it.each([

@@ -2,7 +2,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import type { ComponentProps } from 'react';
 
-import { readInstant, readWallClock } from '../../models/wall_clock';
+import { readInstant, readWallClock } from '@/models/wall_clock';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

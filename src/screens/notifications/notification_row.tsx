@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors, AppFonts } from '../../config/theme';
-import type { AppNotification } from '../../models/app_notification';
-import { formatTime, notificationIcon } from './notification_display';
+import { AppColors, AppFonts } from '@/config/theme';
+import type { AppNotification } from '@/models/app_notification';
+import { formatTime, notificationIcon } from '@/screens/notifications/notification_display';
 
 const UNREAD_ROW_COLOR = '#E8F4FD';
 

@@ -4,17 +4,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppNotification } from '../../models/app_notification';
-import { FakePageNavigator } from '../../navigation/fake_page_navigator';
-import { pageNavigator } from '../../navigation/page_navigator';
-import type { PageParams } from '../../navigation/page_params';
-import { setClock, systemClock } from '../../platform/clock';
-import { FakeNotificationCalls } from '../../providers/fake_notification_calls';
-import { NotificationListProvider } from '../../providers/notification_list_provider';
-import { holder, HolderRegistry, ProviderScope } from '../../providers/provider_scope';
-import { Broadcast } from '../../services/broadcast';
-import type { PushNotificationEvent } from '../../services/firebase_messaging_service';
-import { NotificationsScreen } from './notifications_screen';
+import { AppNotification } from '@/models/app_notification';
+import { FakePageNavigator } from '@/testing/fakes/fake_page_navigator';
+import { pageNavigator } from '@/navigation/page_navigator';
+import type { PageParams } from '@/navigation/page_params';
+import { setClock, systemClock } from '@/platform/clock';
+import { FakeNotificationCalls } from '@/testing/fakes/fake_notification_calls';
+import { NotificationListProvider } from '@/providers/notification_list_provider';
+import { holder, HolderRegistry, ProviderScope } from '@/providers/provider_scope';
+import { Broadcast } from '@/services/broadcast';
+import type { PushNotificationEvent } from '@/services/firebase_messaging_service';
+import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
 
 const Stack = createNativeStackNavigator<PageParams>();
 const NOW = new Date('2025-03-22T12:00:00Z');

@@ -3,15 +3,15 @@ import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 
-import { AppColors, AppFonts, AppStyles } from '../../config/theme';
-import type { AppNotification } from '../../models/app_notification';
-import type { PageProps } from '../../navigation/page_table';
-import { useBrandHeader } from '../../navigation/use_brand_header';
-import { clock } from '../../platform/clock';
-import { NotificationListProvider } from '../../providers/notification_list_provider';
-import { useWatch } from '../../providers/provider_scope';
-import { NotificationRouter } from '../../services/notification_router';
-import { NotificationRow } from './notification_row';
+import { AppColors, AppFonts, AppStyles } from '@/config/theme';
+import type { AppNotification } from '@/models/app_notification';
+import type { PageProps } from '@/navigation/page_table';
+import { useBrandHeader } from '@/navigation/use_brand_header';
+import { clock } from '@/platform/clock';
+import { NotificationListProvider } from '@/providers/notification_list_provider';
+import { useWatch } from '@/providers/provider_scope';
+import { NotificationRouter } from '@/services/notification_router';
+import { NotificationRow } from '@/screens/notifications/notification_row';
 
 /** The account's notifications: tapping one marks it read and opens the page it points to. */
 export function NotificationsScreen({ navigation }: PageProps<'NotificationsScreen'>) {

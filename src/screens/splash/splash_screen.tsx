@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { AppColors, AppFonts } from '../../config/theme';
+import { AppColors, AppFonts } from '@/config/theme';
 
 /** The brand on its blue while the session works; the root gate takes it away when it is done. */
 export function SplashScreen() {

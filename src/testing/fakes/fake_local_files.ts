@@ -1,14 +1,14 @@
 import { access, readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
-import { LocalFileReadError, type LocalFiles } from './local_files';
+import { LocalFileReadError, type LocalFiles } from '@/platform/local_files';
 
 function pathOf(uri: string): string {
   return uri.startsWith('file:') ? fileURLToPath(uri) : uri;
 }
 
 /** Files on the disk of a Node process (tests and scripts): a file: URI or a plain path. */
-export const nodeLocalFiles: LocalFiles = {
+export const fakeLocalFiles: LocalFiles = {
   exists: async (uri) => {
     try {
       await access(pathOf(uri));

@@ -1,4 +1,4 @@
-import type { MessageSound } from './message_sound';
+import type { MessageSound } from '@/platform/message_sound';
 
 /** A message sound for tests: records the addresses played, or fails when told to. */
 export class FakeMessageSound implements MessageSound {

@@ -1,4 +1,4 @@
-import type { AppLifecycle } from './app_lifecycle';
+import type { AppLifecycle } from '@/platform/app_lifecycle';
 
 /** A lifecycle for tests: `returnToForeground()` plays the app coming back to the front. */
 export class FakeAppLifecycle implements AppLifecycle {

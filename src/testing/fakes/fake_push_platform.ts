@@ -5,7 +5,7 @@ import type {
   PushMessage,
   PushPermissionRequest,
   PushPlatform,
-} from './push_platform';
+} from '@/platform/push_platform';
 
 /**
  * A push platform for tests: records what the app asked of it and delivers what the test

@@ -1,8 +1,8 @@
-import { DEMO_CLIENT } from '../../devserver/demo_data';
-import { startStandIn } from '../../devserver/test_server';
-import { StandInControl } from '../../e2e/support/stand_in_control';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
-import { ApiService } from './api_service';
+import { DEMO_CLIENT } from '../../../devserver/demo_data';
+import { startStandIn } from '../../../devserver/test_server';
+import { StandInControl } from '../../../e2e/support/stand_in_control';
+import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
+import { ApiService } from '@/services/api_service';
 
 /** A client holding the demo client's session, and the token it sends. */
 export interface SignedInSession {
@@ -36,7 +36,7 @@ export async function startSignedInBench(): Promise<SignedInBench> {
     const { data } = (await response.json()) as { data: { token: string } };
     const api = new ApiService({
       baseUrl,
-      keyValueStore: () => new MemoryKeyValueStore({ auth_token: data.token }),
+      keyValueStore: () => new FakeKeyValueStore({ auth_token: data.token }),
       timeLimitMs,
     });
     return { api, token: data.token };

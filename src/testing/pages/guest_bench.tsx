@@ -5,24 +5,24 @@ import type { ComponentType } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Category } from '../models/category';
-import type { JsonObject } from '../models/json_reader';
-import type { Listing } from '../models/listing';
-import { navigationRef } from '../navigation/navigator';
-import type { PageName, PageParams } from '../navigation/page_params';
-import type { PageProps, PushablePage } from '../navigation/page_table';
-import { AuthProvider } from '../providers/auth_provider';
-import { CategoryProvider } from '../providers/category_provider';
-import { Deferred } from '../providers/deferred';
-import { HomeProvider } from '../providers/home_provider';
-import { ListingProvider } from '../providers/listing_provider';
-import { holder, HolderRegistry, ProviderScope } from '../providers/provider_scope';
-import { ApiService } from '../services/api_service';
-import { AuthService } from '../services/auth_service';
-import { CategoryService } from '../services/category_service';
-import { type ListingFilters, ListingService } from '../services/listing_service';
+import type { Category } from '@/models/category';
+import type { JsonObject } from '@/models/json_reader';
+import type { Listing } from '@/models/listing';
+import { navigationRef } from '@/navigation/navigator';
+import type { PageName, PageParams } from '@/navigation/page_params';
+import type { PageProps, PushablePage } from '@/navigation/page_table';
+import { AuthProvider } from '@/providers/auth_provider';
+import { CategoryProvider } from '@/providers/category_provider';
+import { Deferred } from '@/testing/deferred';
+import { HomeProvider } from '@/providers/home_provider';
+import { ListingProvider } from '@/providers/listing_provider';
+import { holder, HolderRegistry, ProviderScope } from '@/providers/provider_scope';
+import { ApiService } from '@/services/api_service';
+import { AuthService } from '@/services/auth_service';
+import { CategoryService } from '@/services/category_service';
+import { type ListingFilters, ListingService } from '@/services/listing_service';
 
-export { Deferred } from '../providers/deferred';
+export { Deferred } from '@/testing/deferred';
 
 // Nothing listens here: a call that slips past the fakes fails at once instead of hanging.
 const nowhere = () => new ApiService({ baseUrl: 'http://127.0.0.1:9/api/v1' });

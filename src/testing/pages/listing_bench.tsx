@@ -4,21 +4,21 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { JsonObject } from '../../models/json_reader';
-import { Listing } from '../../models/listing';
-import { User } from '../../models/user';
-import { navigationRef } from '../../navigation/navigator';
-import type { PageName, PageParams } from '../../navigation/page_params';
-import { AuthProvider } from '../../providers/auth_provider';
-import { ChatProvider } from '../../providers/chat_provider';
-import { ListingProvider } from '../../providers/listing_provider';
-import { holder, HolderRegistry, ProviderScope } from '../../providers/provider_scope';
-import { ApiService } from '../../services/api_service';
-import { AuthService } from '../../services/auth_service';
-import { ListingService } from '../../services/listing_service';
-import { Deferred } from '../guest_test_bench';
-import { AddReviewScreen } from './add_review_screen';
-import { ListingDetailScreen } from './listing_detail_screen';
+import type { JsonObject } from '@/models/json_reader';
+import { Listing } from '@/models/listing';
+import { User } from '@/models/user';
+import { navigationRef } from '@/navigation/navigator';
+import type { PageName, PageParams } from '@/navigation/page_params';
+import { AuthProvider } from '@/providers/auth_provider';
+import { ChatProvider } from '@/providers/chat_provider';
+import { ListingProvider } from '@/providers/listing_provider';
+import { holder, HolderRegistry, ProviderScope } from '@/providers/provider_scope';
+import { ApiService } from '@/services/api_service';
+import { AuthService } from '@/services/auth_service';
+import { ListingService } from '@/services/listing_service';
+import { Deferred } from '@/testing/pages/guest_bench';
+import { AddReviewScreen } from '@/screens/listings/add_review_screen';
+import { ListingDetailScreen } from '@/screens/listings/listing_detail_screen';
 
 // Nothing listens there: a call that slips past the fakes fails at once.
 const nowhere = () => new ApiService({ baseUrl: 'http://127.0.0.1:9/api/v1' });

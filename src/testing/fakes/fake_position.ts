@@ -1,6 +1,12 @@
-import type { FixOptions, GeoPoint, LocationPermission, Place, Position } from './position';
-import { PositionTimeoutError } from './position';
-import { withTimeLimit } from './time_limit';
+import type {
+  FixOptions,
+  GeoPoint,
+  LocationPermission,
+  Place,
+  Position,
+} from '@/platform/position';
+import { PositionTimeoutError } from '@/platform/position';
+import { withTimeLimit } from '@/platform/time_limit';
 
 /** Kampala's centre: where the fake device is unless a test moves it. */
 export const KAMPALA: GeoPoint = { latitude: 0.3476, longitude: 32.5825 };

@@ -1,4 +1,4 @@
-import type { PageDescriptor, PageNavigator } from './page_navigator';
+import type { PageDescriptor, PageNavigator } from '@/navigation/page_navigator';
 
 /** A navigator for tests: records the pages pushed while it is ready. */
 export class FakePageNavigator implements PageNavigator {

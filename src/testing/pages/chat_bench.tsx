@@ -4,14 +4,14 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { Conversation } from '../../models/conversation';
-import { Message } from '../../models/message';
-import { navigationRef } from '../../navigation/navigator';
-import type { PageName, PageParams } from '../../navigation/page_params';
-import { AuthProvider } from '../../providers/auth_provider';
-import { ChatProvider, type ChatCalls } from '../../providers/chat_provider';
-import { holder, HolderRegistry, ProviderScope } from '../../providers/provider_scope';
-import { Deferred, StubPage } from '../guest_test_bench';
+import { Conversation } from '@/models/conversation';
+import { Message } from '@/models/message';
+import { navigationRef } from '@/navigation/navigator';
+import type { PageName, PageParams } from '@/navigation/page_params';
+import { AuthProvider } from '@/providers/auth_provider';
+import { ChatProvider, type ChatCalls } from '@/providers/chat_provider';
+import { holder, HolderRegistry, ProviderScope } from '@/providers/provider_scope';
+import { Deferred, StubPage } from '@/testing/pages/guest_bench';
 
 /** The chat calls of the chat pages: lists answered at once, sends answered by the test. */
 export class FakeChatCalls implements ChatCalls {

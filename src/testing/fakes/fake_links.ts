@@ -1,4 +1,4 @@
-import type { Links } from './links';
+import type { Links } from '@/platform/links';
 
 /** Links for tests: records what was asked and answers what the test scripts. */
 export class FakeLinks implements Links {

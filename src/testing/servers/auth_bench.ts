@@ -1,12 +1,12 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startStandIn, type RunningStandIn } from '../../devserver/test_server';
-import { StandInControl } from '../../e2e/support/stand_in_control';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
-import { nodeLocalFiles } from '../platform/node_local_files';
-import { ApiService } from './api_service';
-import { AuthService } from './auth_service';
+import { startStandIn, type RunningStandIn } from '../../../devserver/test_server';
+import { StandInControl } from '../../../e2e/support/stand_in_control';
+import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
+import { fakeLocalFiles } from '@/testing/fakes/fake_local_files';
+import { ApiService } from '@/services/api_service';
+import { AuthService } from '@/services/auth_service';
 
 /**
  * Account calls against a stand-in running in this process (for tests): the app's requests go
@@ -16,7 +16,7 @@ export interface AuthBench {
   control: StandInControl;
   baseUrl: string;
   /** A service over a fresh `ApiService` whose token lives in `store`. */
-  authService(store: MemoryKeyValueStore, options?: { timeLimitMs?: number }): AuthService;
+  authService(store: FakeKeyValueStore, options?: { timeLimitMs?: number }): AuthService;
   close(): Promise<void>;
 }
 
@@ -33,16 +33,16 @@ export async function startAuthBench(): Promise<AuthBench> {
 
 export function authServiceAt(
   baseUrl: string,
-  store: MemoryKeyValueStore,
+  store: FakeKeyValueStore,
   timeLimitMs?: number,
 ): AuthService {
   const api = new ApiService({
     baseUrl,
     keyValueStore: () => store,
-    localFiles: () => nodeLocalFiles,
+    localFiles: () => fakeLocalFiles,
     timeLimitMs,
   });
-  return new AuthService({ api, localFiles: () => nodeLocalFiles });
+  return new AuthService({ api, localFiles: () => fakeLocalFiles });
 }
 
 /** An API base on a port where nothing listens, so every call is refused. */

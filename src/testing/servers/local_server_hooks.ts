@@ -1,5 +1,5 @@
-import { startStandIn, type RunningStandIn } from '../../devserver/test_server';
-import { TestHttpServer } from './test_http_server';
+import { startStandIn, type RunningStandIn } from '../../../devserver/test_server';
+import { TestHttpServer } from '@/testing/servers/local_http_server';
 
 export interface TestHttpServerBench {
   readonly server: TestHttpServer;

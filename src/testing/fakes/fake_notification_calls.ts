@@ -1,6 +1,6 @@
-import type { AppNotification } from '../models/app_notification';
-import { Deferred } from './deferred';
-import type { NotificationCalls } from './notification_list_provider';
+import type { AppNotification } from '@/models/app_notification';
+import { Deferred } from '@/testing/deferred';
+import type { NotificationCalls } from '@/providers/notification_list_provider';
 
 /** The service calls of the list, answered when and how a test chooses. */
 export class FakeNotificationCalls implements NotificationCalls {

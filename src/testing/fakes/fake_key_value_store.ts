@@ -1,7 +1,7 @@
-import type { KeyValueStore } from './key_value_store';
+import type { KeyValueStore } from '@/platform/key_value_store';
 
 /** A store in memory for tests: seed it, look into it, count its reads, make its writes fail. */
-export class MemoryKeyValueStore implements KeyValueStore {
+export class FakeKeyValueStore implements KeyValueStore {
   readonly values: Map<string, string>;
   /** How many times `getItem` has been called. */
   readCount = 0;

@@ -1,20 +1,20 @@
 import { act, render } from '@testing-library/react-native';
 
-import { HalvoraApp } from '../app';
-import type { JsonObject } from '../models/json_reader';
-import { User } from '../models/user';
-import { navigationRef } from '../navigation/navigator';
-import type { PageName } from '../navigation/page_params';
-import { FakeAppLifecycle } from '../platform/fake_app_lifecycle';
-import { appLifecycle } from '../platform/app_lifecycle';
-import { keyValueStore } from '../platform/key_value_store';
-import { MemoryKeyValueStore } from '../platform/memory_key_value_store';
-import { appHolderEntries } from '../providers/app_holders';
-import { AuthProvider } from '../providers/auth_provider';
-import { holder, HolderRegistry, ProviderScope } from '../providers/provider_scope';
-import { ApiService } from '../services/api_service';
-import { AuthService, type LoginAnswer, type LoginRequest } from '../services/auth_service';
-import { Deferred } from '../providers/deferred';
+import { HalvoraApp } from '@/app';
+import type { JsonObject } from '@/models/json_reader';
+import { User } from '@/models/user';
+import { navigationRef } from '@/navigation/navigator';
+import type { PageName } from '@/navigation/page_params';
+import { FakeAppLifecycle } from '@/testing/fakes/fake_app_lifecycle';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { keyValueStore } from '@/platform/key_value_store';
+import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
+import { appHolderEntries } from '@/providers/app_holders';
+import { AuthProvider } from '@/providers/auth_provider';
+import { holder, HolderRegistry, ProviderScope } from '@/providers/provider_scope';
+import { ApiService } from '@/services/api_service';
+import { AuthService, type LoginAnswer, type LoginRequest } from '@/services/auth_service';
+import { Deferred } from '@/testing/deferred';
 
 export const CLIENT_JSON = {
   id: 5,
@@ -41,14 +41,14 @@ export const userOf = (json: JsonObject) => User.fromJson(json);
  * how the test chooses; the token lives in `store`.
  */
 export class FakeAuthService extends AuthService {
-  readonly store: MemoryKeyValueStore;
+  readonly store: FakeKeyValueStore;
   readonly userFetches: Deferred<User>[] = [];
   readonly logins: { request: LoginRequest; answer: Deferred<LoginAnswer> }[] = [];
   readonly codeChecks: Deferred<JsonObject>[] = [];
   logoutCount = 0;
 
   constructor(storedToken: string | null = null) {
-    const store = new MemoryKeyValueStore(storedToken === null ? {} : { auth_token: storedToken });
+    const store = new FakeKeyValueStore(storedToken === null ? {} : { auth_token: storedToken });
     // Nothing listens there: a call that slips past the fakes fails at once.
     super({
       api: new ApiService({ baseUrl: 'http://127.0.0.1:9/api/v1', keyValueStore: () => store }),
@@ -119,7 +119,7 @@ export function registryOf(session: AuthProvider): HolderRegistry {
 export async function renderApp(registry: HolderRegistry): Promise<FakeAppLifecycle> {
   const lifecycle = new FakeAppLifecycle();
   appLifecycle.install(lifecycle);
-  keyValueStore.install(new MemoryKeyValueStore());
+  keyValueStore.install(new FakeKeyValueStore());
   render(
     <ProviderScope registry={registry}>
       <HalvoraApp />

@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import type { RasterMapProps } from './raster_map';
+import type { RasterMapProps } from '@/platform/raster_map';
 
 /**
  * The map for tests: a pressable that carries the props it was given, so a test reads the
