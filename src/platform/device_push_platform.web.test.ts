@@ -1,5 +1,5 @@
 import { FakePageNavigator } from '@/testing/fakes/fake_page_navigator';
-import { ApiService } from '@/services/api_service';
+import { unreachableApi } from '@/testing/fakes/fake_account_parts';
 import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
 import { devicePushPlatform } from '@/platform/device_push_platform.web';
 import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
@@ -12,9 +12,7 @@ describe('the web push platform', () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const service = new FirebaseMessagingService({
       push: () => devicePushPlatform,
-      // Any call would fail here: nothing listens on this address.
-      api: new ApiService({
-        baseUrl: 'http://127.0.0.1:9/api/v1',
+      api: unreachableApi({
         keyValueStore: () => new FakeKeyValueStore({ auth_token: 'session' }),
       }),
       navigator: () => new FakePageNavigator(),

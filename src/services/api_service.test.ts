@@ -1,12 +1,4 @@
-import { once } from 'node:events';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import {
-  createServer,
-  type IncomingHttpHeaders,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -18,79 +10,42 @@ import { fakeLocalFiles } from '@/testing/fakes/fake_local_files';
 import { ApiException } from '@/services/api_exception';
 import { ApiService } from '@/services/api_service';
 import { ConnectionFailedError, RequestTimeoutError } from '@/services/network_errors';
+import {
+  neverAnswer,
+  type ReceivedRequest,
+  refusedBaseUrl,
+  type TestHandler,
+} from '@/testing/servers/local_http_server';
+import { withTestHttpServer } from '@/testing/servers/local_server_hooks';
 
-interface Received {
-  method: string;
-  url: string;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
+function reply(status: number, text = '', contentType?: string): TestHandler {
+  return () => ({ status, text, contentType });
 }
 
-type Handler = (response: ServerResponse) => void;
-
-function reply(status: number, body = '', contentType?: string): Handler {
-  return (response) => {
-    response.writeHead(status, contentType ? { 'Content-Type': contentType } : {});
-    response.end(body);
-  };
+function json(status: number, body: unknown): TestHandler {
+  return () => ({ status, body });
 }
 
-function json(status: number, value: unknown): Handler {
-  return reply(status, JSON.stringify(value), 'application/json');
-}
-
-const neverAnswer: Handler = () => {};
-
-let server: Server;
-let received: Received[];
-let handler: Handler;
-let baseUrl: string;
+const bench = withTestHttpServer();
 let store: FakeKeyValueStore;
 
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      received.push({
-        method: request.method ?? '',
-        url: request.url ?? '',
-        headers: request.headers,
-        body: Buffer.concat(chunks),
-      });
-      handler(response);
-    });
-  });
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
-});
-
-afterAll(async () => {
-  // Connections kept alive between calls would otherwise hold the server open.
-  server.closeAllConnections();
-  server.close();
-  await once(server, 'close');
-});
-
 beforeEach(() => {
-  received = [];
-  handler = json(200, { data: { ok: true } });
+  bench.server.handler = json(200, { data: { ok: true } });
   store = new FakeKeyValueStore();
 });
 
 function service(timeLimitMs?: number): ApiService {
   return new ApiService({
-    baseUrl,
+    baseUrl: bench.server.baseUrl,
     keyValueStore: () => store,
     localFiles: () => fakeLocalFiles,
     timeLimitMs,
   });
 }
 
-function only(): Received {
-  expect(received).toHaveLength(1);
-  return received[0]!;
+function only(): ReceivedRequest {
+  expect(bench.server.requests).toHaveLength(1);
+  return bench.server.requests[0]!;
 }
 
 async function failure(call: Promise<unknown>): Promise<unknown> {
@@ -165,7 +120,7 @@ describe('requests', () => {
       queryParams: { page: '1', keyword: 'eye & ear' },
     });
 
-    const url = new URL(only().url, baseUrl);
+    const url = new URL(only().url, bench.server.baseUrl);
     expect(url.pathname).toBe('/api/v1/listings');
     expect([...url.searchParams]).toEqual([
       ['page', '1'],
@@ -215,7 +170,7 @@ describe('reply mapping', () => {
     ],
     ['an object with no content type', reply(201, '{"data":3}'), { data: 3 }],
   ])('a success with %s answers the object', async (_, scripted, expected) => {
-    handler = scripted;
+    bench.server.handler = scripted;
 
     await expect(service().get('/x')).resolves.toEqual(expected);
   });
@@ -227,7 +182,7 @@ describe('reply mapping', () => {
     ['broken JSON', reply(200, '{"data":', 'application/json')],
     ['a JSON text', json(200, 'ok')],
   ])('a success with %s fails as an invalid response', async (_, scripted) => {
-    handler = scripted;
+    bench.server.handler = scripted;
 
     const error = await failure(service().get('/x'));
 
@@ -274,7 +229,7 @@ describe('reply mapping', () => {
   ])(
     '%s fails with its text, code and field errors',
     async (_, scripted, statusCode, message, errors) => {
-      handler = scripted;
+      bench.server.handler = scripted;
 
       const error = await failure(service().get('/x'));
 
@@ -290,7 +245,7 @@ describe('reply mapping', () => {
   ])('401 %s fails with its text and clears the token', async (_, scripted, message) => {
     store.values.set('auth_token', 'tok-1');
     const api = service();
-    handler = scripted;
+    bench.server.handler = scripted;
 
     const error = await failure(api.get('/me'));
     await settle();
@@ -309,14 +264,14 @@ describe('reply mapping', () => {
       store.values.set('auth_token', 'tok-1');
       store.writeFailure = new Error('keystore locked');
       const api = service();
-      handler = reply(401);
+      bench.server.handler = reply(401);
 
       await expect(api.get('/me')).rejects.toBeInstanceOf(ApiException);
       await settle();
-      handler = json(200, {});
+      bench.server.handler = json(200, {});
       await api.get('/me');
 
-      expect(received[1]!.headers).not.toHaveProperty('authorization');
+      expect(bench.server.requests[1]!.headers).not.toHaveProperty('authorization');
       expect(unhandled).toEqual([]);
     } finally {
       process.off('unhandledRejection', onUnhandled);
@@ -326,7 +281,7 @@ describe('reply mapping', () => {
 
 describe('failures without an answer', () => {
   it('a service that never answers fails with the time-out error', async () => {
-    handler = neverAnswer;
+    bench.server.handler = neverAnswer;
 
     const error = await failure(service(100).get('/x'));
 
@@ -335,22 +290,18 @@ describe('failures without an answer', () => {
   });
 
   it('the limit also covers reading the body of a JSON call', async () => {
-    handler = (response) => {
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.flushHeaders();
-    };
+    bench.server.handler = () => ({
+      respond(response) {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.flushHeaders();
+      },
+    });
 
     await expect(service(100).get('/x')).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 
   it('a refused connection fails with the connection error, keeping the cause', async () => {
-    const closed = createServer();
-    closed.listen(0, '127.0.0.1');
-    await once(closed, 'listening');
-    const port = (closed.address() as AddressInfo).port;
-    closed.close();
-    await once(closed, 'close');
-    const api = new ApiService({ baseUrl: `http://127.0.0.1:${port}`, keyValueStore: () => store });
+    const api = new ApiService({ baseUrl: await refusedBaseUrl(), keyValueStore: () => store });
 
     const error = await failure(api.get('/x'));
 
@@ -432,11 +383,11 @@ describe('uploadFile', () => {
     const error = await failure(service().uploadFile('/profile/avatar', missing, 'avatar'));
 
     expect(error).toBeInstanceOf(LocalFileReadError);
-    expect(received).toEqual([]);
+    expect(bench.server.requests).toEqual([]);
   });
 
   it('maps the reply like any other call', async () => {
-    handler = json(422, { message: 'Too large', errors: { avatar: ['Max 2 MB'] } });
+    bench.server.handler = json(422, { message: 'Too large', errors: { avatar: ['Max 2 MB'] } });
 
     const error = await failure(
       service().uploadFile('/profile/avatar', localFile(photoUri, 'a.jpg', 'image/jpeg'), 'avatar'),
@@ -450,11 +401,13 @@ describe('uploadFile', () => {
   });
 
   it('does not count reading the reply body against the limit', async () => {
-    handler = (response) => {
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.flushHeaders();
-      setTimeout(() => response.end('{"data":"late"}'), 300);
-    };
+    bench.server.handler = () => ({
+      respond(response) {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.flushHeaders();
+        setTimeout(() => response.end('{"data":"late"}'), 300);
+      },
+    });
 
     const answer = await service(50).uploadFile(
       '/profile/avatar',
@@ -519,7 +472,7 @@ describe('token', () => {
 
   it('an unreadable store counts as holding no token', async () => {
     const api = new ApiService({
-      baseUrl,
+      baseUrl: bench.server.baseUrl,
       keyValueStore: () => ({
         getItem: () => Promise.reject(new Error('cannot decrypt')),
         setItem: () => Promise.resolve(),

@@ -1,61 +1,22 @@
-import { once } from 'node:events';
-import {
-  createServer,
-  type IncomingHttpHeaders,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { UpdateInfo } from '@/models/update_info';
 import { UpdateService } from '@/services/update_service';
+import { neverAnswer, refusedBaseUrl, type TestHandler } from '@/testing/servers/local_http_server';
+import { withTestHttpServer } from '@/testing/servers/local_server_hooks';
 
-type Handler = (response: ServerResponse) => void;
-
-function reply(status: number, body: string, contentType = 'application/json'): Handler {
-  return (response) => {
-    response.writeHead(status, { 'Content-Type': contentType });
-    response.end(body);
-  };
+function reply(status: number, text: string, contentType = 'application/json'): TestHandler {
+  return () => ({ status, text, contentType });
 }
 
-const published = (build: Record<string, unknown>) => reply(200, JSON.stringify(build));
+const published =
+  (build: Record<string, unknown>): TestHandler =>
+  () => ({ body: build });
 
-interface Received {
-  method: string;
-  url: string;
-  headers: IncomingHttpHeaders;
-}
-
-let server: Server;
-let handler: Handler;
-let received: Received[];
-let origin: string;
+const bench = withTestHttpServer();
+const received = () => bench.server.requests;
 const lateReplies: NodeJS.Timeout[] = [];
 
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    received.push({
-      method: request.method ?? '',
-      url: request.url ?? '',
-      headers: request.headers,
-    });
-    handler(response);
-  });
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  server.close();
-  await once(server, 'close');
-});
-
 beforeEach(() => {
-  received = [];
-  handler = published({ version: '1.0.0', version_code: 7 });
+  bench.server.handler = published({ version: '1.0.0', version_code: 7 });
 });
 
 afterEach(() => {
@@ -64,8 +25,8 @@ afterEach(() => {
 
 function service(options: { timeLimitMs?: number; buildNumber?: number } = {}): UpdateService {
   return new UpdateService({
-    baseUrl: `${origin}/api/v1`,
-    siteUrl: origin,
+    baseUrl: bench.server.baseUrl,
+    siteUrl: bench.server.origin,
     buildNumber: options.buildNumber ?? 7,
     timeLimitMs: options.timeLimitMs,
   });
@@ -75,15 +36,15 @@ describe('checkForUpdate', () => {
   it('asks for the version on the service host, with no token and no headers of its own', async () => {
     await service().checkForUpdate();
 
-    expect(received).toHaveLength(1);
-    const [request] = received;
+    expect(received()).toHaveLength(1);
+    const [request] = received();
     expect(request).toMatchObject({ method: 'GET', url: '/api/v1/version' });
     expect(request?.headers.authorization).toBeUndefined();
     expect(request?.headers['content-type']).toBeUndefined();
   });
 
   it('reads the whole body as the published build', async () => {
-    handler = published({
+    bench.server.handler = published({
       version: '1.1.0',
       version_code: 8,
       apk_url: 'https://downloads.zeltohalvora.example/halvora-8.apk',
@@ -103,7 +64,7 @@ describe('checkForUpdate', () => {
     );
   });
 
-  it.each<[string, Handler]>([
+  it.each<[string, TestHandler]>([
     ['a list body', reply(200, JSON.stringify([{ version_code: 9 }]))],
     ['a body that is not JSON', reply(200, '<html>Maintenance</html>', 'text/html')],
     ['an empty body', reply(200, '')],
@@ -113,38 +74,33 @@ describe('checkForUpdate', () => {
     ['status 201', reply(201, JSON.stringify({ version_code: 9 }))],
     ['status 404', reply(404, JSON.stringify({ version_code: 9 }))],
     ['status 500', reply(500, JSON.stringify({ version_code: 9 }))],
-    ['a dropped connection', (response) => response.socket?.destroy()],
+    ['a dropped connection', () => ({ respond: (response) => response.socket?.destroy() })],
   ])('answers none for %s', async (_case, answer) => {
-    handler = answer;
+    bench.server.handler = answer;
 
     await expect(service().checkForUpdate()).resolves.toBeNull();
   });
 
   it('answers none when the service does not answer within the limit', async () => {
-    handler = () => {};
+    bench.server.handler = neverAnswer;
 
     await expect(service({ timeLimitMs: 50 }).checkForUpdate()).resolves.toBeNull();
   });
 
   it('answers none when the body arrives after the limit, although the status came in time', async () => {
-    handler = (response) => {
-      response.writeHead(200, { 'Content-Type': 'application/json' });
-      response.write('{"version_code":');
-      lateReplies.push(setTimeout(() => response.end('9}'), 300));
-    };
+    bench.server.handler = () => ({
+      respond(response) {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write('{"version_code":');
+        lateReplies.push(setTimeout(() => response.end('9}'), 300));
+      },
+    });
 
     await expect(service({ timeLimitMs: 50 }).checkForUpdate()).resolves.toBeNull();
   });
 
   it('answers none when nothing listens on the service host', async () => {
-    const closed = createServer();
-    closed.listen(0, '127.0.0.1');
-    await once(closed, 'listening');
-    const port = (closed.address() as AddressInfo).port;
-    closed.close();
-    await once(closed, 'close');
-
-    const nowhere = new UpdateService({ baseUrl: `http://127.0.0.1:${port}/api/v1` });
+    const nowhere = new UpdateService({ baseUrl: await refusedBaseUrl() });
 
     await expect(nowhere.checkForUpdate()).resolves.toBeNull();
   });
@@ -159,7 +115,7 @@ describe('findUpdate', () => {
     ['a fraction of the running build, which is no newer', 8.9, 8, null],
     ['a reply without a build number', undefined, 7, null],
   ])('%s', async (_case, versionCode, buildNumber, offered) => {
-    handler = published({ version: '1.1.0', version_code: versionCode });
+    bench.server.handler = published({ version: '1.1.0', version_code: versionCode });
 
     const update = await service({ buildNumber }).findUpdate();
 
@@ -167,13 +123,13 @@ describe('findUpdate', () => {
   });
 
   it('offers a required update as required', async () => {
-    handler = published({ version_code: 8, force_update: true });
+    bench.server.handler = published({ version_code: 8, force_update: true });
 
     expect(await service().findUpdate()).toMatchObject({ versionCode: 8, forceUpdate: true });
   });
 
   it('offers nothing when a newer build is required but its flag is sent as 1', async () => {
-    handler = published({ version_code: 8, force_update: 1 });
+    bench.server.handler = published({ version_code: 8, force_update: 1 });
 
     await expect(service().findUpdate()).resolves.toBeNull();
   });
@@ -181,16 +137,21 @@ describe('findUpdate', () => {
 
 describe('downloadAddress', () => {
   it("downloads the site's own package when the published build names no address", async () => {
-    handler = published({ version_code: 8, apk_url: '' });
+    bench.server.handler = published({ version_code: 8, apk_url: '' });
     const checker = service();
 
     const update = await checker.findUpdate();
 
-    expect(checker.downloadAddress(update?.apkUrl ?? 'missing')).toBe(`${origin}/app-release.apk`);
+    expect(checker.downloadAddress(update?.apkUrl ?? 'missing')).toBe(
+      `${bench.server.origin}/app-release.apk`,
+    );
   });
 
   it('refuses a plain-http address on another host, even for a build that talks http', async () => {
-    handler = published({ version_code: 8, apk_url: 'http://mirror.example.net/halvora.apk' });
+    bench.server.handler = published({
+      version_code: 8,
+      apk_url: 'http://mirror.example.net/halvora.apk',
+    });
     const checker = service();
 
     const update = await checker.findUpdate();

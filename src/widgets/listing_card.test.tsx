@@ -1,18 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { ApiConstants } from '@/config/constants';
 import { Listing } from '@/models/listing';
-import { navigationRef } from '@/navigation/navigator';
-import type { PageParams } from '@/navigation/page_params';
 import type { PageProps } from '@/navigation/page_table';
+import { renderPages } from '@/testing/pages/page_harness';
 import { ListingCard } from '@/widgets/listing_card';
-
-const Stack = createNativeStackNavigator<PageParams>();
 
 function DetailProbe({ route }: PageProps<'ListingDetailScreen'>) {
   return <Text>{`detail of ${route.params.slug}`}</Text>;
@@ -23,14 +18,7 @@ function renderCard(json: Record<string, unknown>, featured = false) {
   function Home() {
     return <ListingCard listing={listing} featured={featured} />;
   }
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="AuthGate" component={Home} />
-        <Stack.Screen name="ListingDetailScreen" component={DetailProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderPages({ pages: { AuthGate: Home, ListingDetailScreen: DetailProbe } });
 }
 
 const card = () => screen.getByRole('button');

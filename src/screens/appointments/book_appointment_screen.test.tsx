@@ -1,21 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { Appointment } from '@/models/appointment';
-import type { PageParams } from '@/navigation/page_params';
 import { setClock, systemClock } from '@/platform/clock';
 import { AppointmentProvider, type AppointmentCalls } from '@/providers/appointment_provider';
-import { holder, HolderRegistry, ProviderScope } from '@/providers/provider_scope';
+import { holder, HolderRegistry } from '@/providers/provider_scope';
 import { ApiException } from '@/services/api_exception';
 import type { BookingRequest } from '@/services/appointment_service';
 import { ConnectionFailedError, RequestTimeoutError } from '@/services/network_errors';
 import { snackBarMessenger } from '@/widgets/snack_bar_messenger';
 import { BookAppointmentScreen } from '@/screens/appointments/book_appointment_screen';
+import { renderPages } from '@/testing/pages/page_harness';
 
-const Stack = createNativeStackNavigator<PageParams>();
 const DEC_30 = new Date(2025, 11, 30, 15, 45);
 const UNREACHABLE = 'Booking failed: Could not reach the service. Please try again.';
 
@@ -75,24 +71,12 @@ function PreviousPage() {
 
 function renderPage(slug: string | null = 'family-clinic-consultations') {
   const provider = new AppointmentProvider(calls);
-  const registry = new HolderRegistry([holder(AppointmentProvider, () => provider)]);
   const params = { listingId: 3, listingTitle: 'Family Clinic Consultations', slug };
-  render(
-    <PaperProvider>
-      <ProviderScope registry={registry}>
-        <NavigationContainer
-          initialState={{
-            routes: [{ name: 'AuthGate' }, { name: 'BookAppointmentScreen', params }],
-          }}
-        >
-          <Stack.Navigator>
-            <Stack.Screen name="AuthGate" component={PreviousPage} />
-            <Stack.Screen name="BookAppointmentScreen" component={BookAppointmentScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ProviderScope>
-    </PaperProvider>,
-  );
+  renderPages({
+    registry: new HolderRegistry([holder(AppointmentProvider, () => provider)]),
+    pages: { AuthGate: PreviousPage, BookAppointmentScreen },
+    stack: [{ name: 'AuthGate' }, { name: 'BookAppointmentScreen', params }],
+  });
   return provider;
 }
 
@@ -158,8 +142,12 @@ describe('BookAppointmentScreen', () => {
     renderPage();
     fireEvent.press(slotChip('14:00'));
 
-    await pressConfirm();
-    await pressConfirm();
+    // Both presses land before the page re-renders, so the disabled button cannot stop the
+    // second one: only the page's own guard can.
+    await act(async () => {
+      fireEvent.press(confirmButton());
+      fireEvent.press(confirmButton());
+    });
 
     expect(calls.requests).toHaveLength(1);
     expect(confirmButton()).toBeDisabled();

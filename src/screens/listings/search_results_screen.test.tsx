@@ -10,7 +10,7 @@ import { position, PositionTimeoutError } from '@/platform/position';
 import { HomeProvider } from '@/providers/home_provider';
 import { ListingProvider } from '@/providers/listing_provider';
 import { holder, HolderRegistry } from '@/providers/provider_scope';
-import { ApiService } from '@/services/api_service';
+import { unreachableApi } from '@/testing/fakes/fake_account_parts';
 import { type ListingFilters, ListingService } from '@/services/listing_service';
 import { hideCurrentSnackBar, snackBarMessenger } from '@/widgets/snack_bar_messenger';
 import { Deferred, renderAsFirstPage } from '@/testing/pages/guest_bench';
@@ -31,8 +31,7 @@ class ScriptedCatalogue extends ListingService {
   readonly homeLoads: Deferred<JsonObject>[] = [];
 
   constructor() {
-    // Nothing listens there: a call that slips past the script fails at once.
-    super(new ApiService({ baseUrl: 'http://127.0.0.1:9/api/v1' }));
+    super(unreachableApi());
   }
 
   override getListings(page: number, filters: ListingFilters = {}): Promise<Listing[]> {

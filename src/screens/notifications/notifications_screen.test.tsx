@@ -1,22 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { AppNotification } from '@/models/app_notification';
 import { FakePageNavigator } from '@/testing/fakes/fake_page_navigator';
 import { pageNavigator } from '@/navigation/page_navigator';
-import type { PageParams } from '@/navigation/page_params';
 import { setClock, systemClock } from '@/platform/clock';
 import { FakeNotificationCalls } from '@/testing/fakes/fake_notification_calls';
 import { NotificationListProvider } from '@/providers/notification_list_provider';
-import { holder, HolderRegistry, ProviderScope } from '@/providers/provider_scope';
+import { holder, HolderRegistry } from '@/providers/provider_scope';
 import { Broadcast } from '@/services/broadcast';
 import type { PushNotificationEvent } from '@/services/firebase_messaging_service';
 import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
+import { renderPages } from '@/testing/pages/page_harness';
 
-const Stack = createNativeStackNavigator<PageParams>();
 const NOW = new Date('2025-03-22T12:00:00Z');
 
 let calls: FakeNotificationCalls;
@@ -61,18 +57,10 @@ const fixtures = {
 };
 
 function renderPage() {
-  const registry = new HolderRegistry([holder(NotificationListProvider, () => provider)]);
-  render(
-    <PaperProvider>
-      <ProviderScope registry={registry}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="NotificationsScreen" component={NotificationsScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ProviderScope>
-    </PaperProvider>,
-  );
+  renderPages({
+    registry: new HolderRegistry([holder(NotificationListProvider, () => provider)]),
+    pages: { NotificationsScreen },
+  });
 }
 
 /** Opens the page and answers its first load with `list`. */

@@ -1,17 +1,14 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { Conversation } from '@/models/conversation';
 import { Message } from '@/models/message';
-import { navigationRef } from '@/navigation/navigator';
 import type { PageName, PageParams } from '@/navigation/page_params';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ChatProvider, type ChatCalls } from '@/providers/chat_provider';
-import { holder, HolderRegistry, ProviderScope } from '@/providers/provider_scope';
-import { Deferred, StubPage } from '@/testing/pages/guest_bench';
+import { holder, HolderRegistry } from '@/providers/provider_scope';
+import { Deferred } from '@/testing/deferred';
+import { renderPages } from '@/testing/pages/page_harness';
 
 /** The chat calls of the chat pages: lists answered at once, sends answered by the test. */
 export class FakeChatCalls implements ChatCalls {
@@ -65,8 +62,8 @@ export const conversation = (
 export const message = (senderId: number, body: string, createdAt = '2024-03-05T14:07:00Z') =>
   new Message(senderId, body, createdAt);
 
-const Stack = createNativeStackNavigator<PageParams>();
 const stubs: PageName[] = [
+  'AuthGate',
   'ChatDetailScreen',
   'ConversationsScreen',
   'NotificationsScreen',
@@ -89,32 +86,15 @@ export function renderChatPage<K extends PageName>(
   session: AuthProvider,
   chat: ChatProvider,
 ): void {
-  const registry = new HolderRegistry([
-    holder(AuthProvider, () => session),
-    holder(ChatProvider, () => chat),
-  ]);
-  render(
-    <PaperProvider>
-      <ProviderScope registry={registry}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="AuthGate">
-            <Stack.Screen name="AuthGate" component={StubPage} />
-            <Stack.Screen
-              name={first.name}
-              component={first.component as never}
-              initialParams={first.params as never}
-            />
-            {stubs
-              .filter((name) => name !== first.name)
-              .map((name) => (
-                <Stack.Screen key={name} name={name} component={StubPage} />
-              ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ProviderScope>
-    </PaperProvider>,
-  );
-  act(() => navigationRef.dispatch(StackActions.push(first.name, first.params)));
+  renderPages({
+    registry: new HolderRegistry([
+      holder(AuthProvider, () => session),
+      holder(ChatProvider, () => chat),
+    ]),
+    pages: { [first.name]: first.component },
+    stubs,
+    stack: [{ name: 'AuthGate' }, { name: first.name, params: first.params }],
+  });
 }
 
 /** Lets the calls answered at once land. */

@@ -1,31 +1,25 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Dimensions, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Dimensions } from 'react-native';
 
 import type { Category } from '@/models/category';
 import type { JsonObject } from '@/models/json_reader';
 import type { Listing } from '@/models/listing';
-import { navigationRef } from '@/navigation/navigator';
-import type { PageName, PageParams } from '@/navigation/page_params';
 import type { PageProps, PushablePage } from '@/navigation/page_table';
 import { AuthProvider } from '@/providers/auth_provider';
 import { CategoryProvider } from '@/providers/category_provider';
-import { Deferred } from '@/testing/deferred';
 import { HomeProvider } from '@/providers/home_provider';
 import { ListingProvider } from '@/providers/listing_provider';
-import { holder, HolderRegistry, ProviderScope } from '@/providers/provider_scope';
-import { ApiService } from '@/services/api_service';
+import { holder, HolderRegistry } from '@/providers/provider_scope';
 import { AuthService } from '@/services/auth_service';
 import { CategoryService } from '@/services/category_service';
 import { type ListingFilters, ListingService } from '@/services/listing_service';
+import { Deferred } from '@/testing/deferred';
+import { sessionOver, unreachableApi } from '@/testing/fakes/fake_account_parts';
+import { type RealPages, renderPages } from '@/testing/pages/page_harness';
 
 export { Deferred } from '@/testing/deferred';
-
-// Nothing listens here: a call that slips past the fakes fails at once instead of hanging.
-const nowhere = () => new ApiService({ baseUrl: 'http://127.0.0.1:9/api/v1' });
+export { StubPage, stackDepth, topPage } from '@/testing/pages/page_harness';
 
 /** The catalogue and session calls of the guest's pages, answered when and how a test chooses. */
 export class FakeCatalogue {
@@ -49,7 +43,7 @@ export class FakeCatalogue {
         catalogue.listingSearches.push({ page, filters });
         return catalogue.listingPage;
       }
-    })(nowhere());
+    })(unreachableApi());
   }
 
   categoryService(): CategoryService {
@@ -60,7 +54,7 @@ export class FakeCatalogue {
         catalogue.categoryLoads.push(load);
         return load.promise;
       }
-    })(nowhere());
+    })(unreachableApi());
   }
 
   authService(): AuthService {
@@ -71,7 +65,7 @@ export class FakeCatalogue {
         catalogue.logouts.push(call);
         return call.promise;
       }
-    })({ api: nowhere() });
+    })({ api: unreachableApi() });
   }
 }
 
@@ -86,11 +80,7 @@ export interface GuestHolders {
 export function guestHolders(catalogue: FakeCatalogue): GuestHolders {
   const home = new HomeProvider(catalogue.listingService());
   const categories = new CategoryProvider(catalogue.categoryService());
-  const auth = new AuthProvider({
-    resetAccountHolders: () => {},
-    push: { registerTokenIfLoggedIn: async () => {}, unregisterToken: async () => {} },
-    authService: catalogue.authService(),
-  });
+  const auth = sessionOver(catalogue.authService());
   const registry = new HolderRegistry([
     holder(AuthProvider, () => auth),
     holder(HomeProvider, () => home),
@@ -131,13 +121,6 @@ export function withGuestBench(): GuestBench {
   return bench;
 }
 
-/** Stands in for every page the guest's pages push: it names itself and its parameters. */
-/** A page that shows only its name and parameters, for pages a test does not look into. */
-export function StubPage({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} page ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-const Stack = createNativeStackNavigator<PageParams>();
 // The pages that the guest's pages open; the tests stay clear of every other page's modules.
 const pushable: PushablePage[] = [
   'SearchResultsScreen',
@@ -150,7 +133,7 @@ const pushable: PushablePage[] = [
   'ConversationsScreen',
 ];
 
-type RealPages = { [K in PushablePage]?: ComponentType<PageProps<K>> };
+type GuestPages = { [K in PushablePage]?: ComponentType<PageProps<K>> };
 
 /**
  * Renders `first` as the navigator's first page; every other page is a stand-in unless `real`
@@ -159,43 +142,7 @@ type RealPages = { [K in PushablePage]?: ComponentType<PageProps<K>> };
 export function renderAsFirstPage(
   first: ComponentType,
   registry: HolderRegistry,
-  real: RealPages = {},
+  real: GuestPages = {},
 ): void {
-  render(
-    <PaperProvider>
-      <ProviderScope registry={registry}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator>
-            <Stack.Screen name="AuthGate" component={first} options={{ headerShown: false }} />
-            {pushable.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={(real[name] as ComponentType | undefined) ?? StubPage}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ProviderScope>
-    </PaperProvider>,
-  );
-}
-
-/** The navigator's pages, first to top. */
-function stackRoutes() {
-  const state = navigationRef.getRootState();
-  if (!state) throw new Error('The navigator has not been rendered');
-  return state.routes;
-}
-
-/** The page on top of the navigator, with its parameters. */
-export function topPage(): { name: PageName; params: object | undefined } {
-  const routes = stackRoutes();
-  const route = routes[routes.length - 1];
-  return { name: route?.name as PageName, params: route?.params };
-}
-
-/** How many pages the navigator holds. */
-export function stackDepth(): number {
-  return stackRoutes().length;
+  renderPages({ registry, pages: { AuthGate: first, ...real } as RealPages, stubs: pushable });
 }

@@ -3,8 +3,6 @@ import { act, render } from '@testing-library/react-native';
 import { HalvoraApp } from '@/app';
 import type { JsonObject } from '@/models/json_reader';
 import { User } from '@/models/user';
-import { navigationRef } from '@/navigation/navigator';
-import type { PageName } from '@/navigation/page_params';
 import { FakeAppLifecycle } from '@/testing/fakes/fake_app_lifecycle';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { keyValueStore } from '@/platform/key_value_store';
@@ -12,7 +10,7 @@ import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
 import { appHolderEntries } from '@/providers/app_holders';
 import { AuthProvider } from '@/providers/auth_provider';
 import { holder, HolderRegistry, ProviderScope } from '@/providers/provider_scope';
-import { ApiService } from '@/services/api_service';
+import { unreachableApi } from '@/testing/fakes/fake_account_parts';
 import { AuthService, type LoginAnswer, type LoginRequest } from '@/services/auth_service';
 import { Deferred } from '@/testing/deferred';
 
@@ -49,10 +47,7 @@ export class FakeAuthService extends AuthService {
 
   constructor(storedToken: string | null = null) {
     const store = new FakeKeyValueStore(storedToken === null ? {} : { auth_token: storedToken });
-    // Nothing listens there: a call that slips past the fakes fails at once.
-    super({
-      api: new ApiService({ baseUrl: 'http://127.0.0.1:9/api/v1', keyValueStore: () => store }),
-    });
+    super({ api: unreachableApi({ keyValueStore: () => store }) });
     this.store = store;
   }
 
@@ -86,13 +81,7 @@ export class FakeAuthService extends AuthService {
   }
 }
 
-export function sessionOver(calls: FakeAuthService): AuthProvider {
-  return new AuthProvider({
-    resetAccountHolders: () => {},
-    push: { registerTokenIfLoggedIn: async () => {}, unregisterToken: async () => {} },
-    authService: calls,
-  });
-}
+export { sessionOver } from '@/testing/fakes/fake_account_parts';
 
 /**
  * Lets the session's awaited steps, the effects they cause and what they scheduled run. Text
@@ -129,8 +118,4 @@ export async function renderApp(registry: HolderRegistry): Promise<FakeAppLifecy
   return lifecycle;
 }
 
-/** The pages of the navigator, from the first one up. */
-export function stackPages(): PageName[] {
-  const routes = navigationRef.getRootState()?.routes ?? [];
-  return routes.map((route) => route.name as PageName);
-}
+export { stackPages } from '@/testing/pages/page_harness';

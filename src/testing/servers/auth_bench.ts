@@ -1,6 +1,3 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { startStandIn, type RunningStandIn } from '../../../devserver/test_server';
 import { StandInControl } from '../../../e2e/support/stand_in_control';
 import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
@@ -45,11 +42,4 @@ export function authServiceAt(
   return new AuthService({ api, localFiles: () => fakeLocalFiles });
 }
 
-/** An API base on a port where nothing listens, so every call is refused. */
-export async function refusedBaseUrl(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}/api/v1`;
-}
+export { refusedBaseUrl } from '@/testing/servers/local_http_server';

@@ -1,20 +1,48 @@
 import { once } from 'node:events';
-import { createServer, type Server } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** A request as the test server received it; the query keeps its order. */
 export interface ReceivedRequest {
   method: string;
+  /** The path and query as sent, e.g. "/api/v1/listings?page=2". */
+  url: string;
   /** The path below the API base, e.g. "/listings". */
   path: string;
   query: [string, string][];
   authorization: string | undefined;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
 }
 
-export interface TestReply {
-  status?: number;
-  /** Sent as JSON. */
-  body: unknown;
+/**
+ * A scripted reply: a JSON body; a text sent as it stands (without a content type unless
+ * one is given); or a reply the test writes itself, e.g. headers now and the body never.
+ */
+export type TestReply =
+  | { status?: number; body: unknown }
+  | { status?: number; text: string; contentType?: string }
+  | { respond(response: ServerResponse): void };
+
+/** A handler whose reply never comes, for time limits. */
+export const neverAnswer: TestHandler = () => new Promise<TestReply>(() => {});
+
+function send(reply: TestReply, response: ServerResponse): void {
+  if ('respond' in reply) {
+    reply.respond(response);
+  } else if ('text' in reply) {
+    const headers = reply.contentType ? { 'Content-Type': reply.contentType } : {};
+    response.writeHead(reply.status ?? 200, headers);
+    response.end(reply.text);
+  } else {
+    response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+    response.end(JSON.stringify(reply.body));
+  }
 }
 
 export type TestHandler = (request: ReceivedRequest) => TestReply | Promise<TestReply>;
@@ -55,20 +83,21 @@ export class TestHttpServer {
     let testServer: TestHttpServer | undefined;
     const server = createServer((request, response) => {
       const url = new URL(request.url ?? '/', 'http://test.invalid');
-      const received: ReceivedRequest = {
-        method: request.method ?? '',
-        path: url.pathname.startsWith(API_BASE_PATH)
-          ? url.pathname.slice(API_BASE_PATH.length)
-          : url.pathname,
-        query: [...url.searchParams.entries()],
-        authorization: request.headers.authorization,
-      };
-      request.resume();
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
-        void testServer?.answer(received).then(({ status = 200, body }) => {
-          response.writeHead(status, { 'Content-Type': 'application/json' });
-          response.end(JSON.stringify(body));
-        });
+        const received: ReceivedRequest = {
+          method: request.method ?? '',
+          url: request.url ?? '',
+          path: url.pathname.startsWith(API_BASE_PATH)
+            ? url.pathname.slice(API_BASE_PATH.length)
+            : url.pathname,
+          query: [...url.searchParams.entries()],
+          authorization: request.headers.authorization,
+          headers: request.headers,
+          body: Buffer.concat(chunks),
+        };
+        void testServer?.answer(received).then((reply) => send(reply, response));
       });
     });
     server.listen(0, '127.0.0.1');
@@ -94,6 +123,11 @@ export class TestHttpServer {
     return new Promise((resolve) => this.waiters.push({ count, resolve }));
   }
 
+  /** The address of the server without the API base. */
+  get origin(): string {
+    return this.baseUrl.slice(0, -API_BASE_PATH.length);
+  }
+
   async close(): Promise<void> {
     this.server.closeAllConnections();
     this.server.close();
@@ -107,4 +141,15 @@ export class TestHttpServer {
     for (const waiter of reached) waiter.resolve();
     return Promise.resolve(this.handler(request));
   }
+}
+
+/** An API base on a port where nothing listens, so every call is refused. */
+export async function refusedBaseUrl(): Promise<string> {
+  const server = createServer();
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  const { port } = server.address() as AddressInfo;
+  server.close();
+  await once(server, 'close');
+  return `http://127.0.0.1:${port}${API_BASE_PATH}`;
 }
