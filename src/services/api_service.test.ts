@@ -487,11 +487,16 @@ describe('token', () => {
 });
 
 describe('the shared instance', () => {
-  it('is made once and keeps its token in the installed key-value store', async () => {
+  it('is made once and keeps its token in the key-value store installed after it was made', async () => {
+    const shared = ApiService.instance;
     const installed = new FakeKeyValueStore({ auth_token: 'tok-5' });
     keyValueStore.install(installed);
 
-    expect(ApiService.instance).toBe(ApiService.instance);
     expect(await ApiService.instance.token).toBe('tok-5');
+    await ApiService.instance.setToken('tok-6');
+
+    expect(installed.values.get('auth_token')).toBe('tok-6');
+    expect(await shared.token).toBe('tok-6');
+    expect(ApiService.instance).toBe(shared);
   });
 });

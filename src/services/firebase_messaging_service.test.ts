@@ -1,6 +1,7 @@
 import { DEMO_CLIENT } from '../../devserver/demo_data';
 import type { StandInControl, LoggedRequest } from '../../e2e/support/stand_in_control';
 import { FakePageNavigator } from '@/testing/fakes/fake_page_navigator';
+import { pageNavigator } from '@/navigation/page_navigator';
 import { setClock, systemClock } from '@/platform/clock';
 import { FakePushPlatform } from '@/testing/fakes/fake_push_platform';
 import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
@@ -522,8 +523,15 @@ describe('the log', () => {
 });
 
 describe('the one instance', () => {
-  it('is made on first use and kept', () => {
-    expect(FirebaseMessagingService.instance).toBe(FirebaseMessagingService.instance);
+  it('is made on first use and keeps what it holds between lookups', () => {
+    const notShown = new FakePageNavigator();
+    notShown.ready = false;
+    pageNavigator.install(notShown);
+    FirebaseMessagingService.instance.handlePayloadOpen('?type=promotion&listing_id=4');
+
+    expect(FirebaseMessagingService.instance.consumePendingNotification()).toMatchObject({
+      type: 'promotion',
+    });
   });
 
   it('uses the installed platform', async () => {
