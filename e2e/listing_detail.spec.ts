@@ -91,6 +91,6 @@ test('"Open in Maps" opens the map search for the encoded title', async ({ page 
       page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses),
     )
     .toEqual([
-      `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(clinic.title)}`,
+      `https://www.google.com/maps/search/?${new URLSearchParams({ api: '1', query: clinic.title })}`,
     ]);
 });

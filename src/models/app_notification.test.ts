@@ -1,11 +1,5 @@
-import { setClock, systemClock } from '@/platform/clock';
 import { AppNotification } from '@/models/app_notification';
 import { JsonReadError, type JsonObject } from '@/models/json_reader';
-
-const NOW = new Date('2025-03-04T05:06:07.089Z');
-
-beforeEach(() => setClock({ now: () => NOW }));
-afterEach(() => setClock(systemClock));
 
 describe('AppNotification.fromJson', () => {
   it('reads a notification of the list', () => {
@@ -34,7 +28,7 @@ describe('AppNotification.fromJson', () => {
 
   it('fills what is missing', () => {
     expect(AppNotification.fromJson({})).toMatchObject({
-      id: String(NOW.getTime()),
+      id: expect.stringMatching(/^local-/),
       type: '',
       title: '',
       body: null,

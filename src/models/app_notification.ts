@@ -1,4 +1,3 @@
-import { clock } from '@/platform/clock';
 import { isJsonObject, jsonReader, type JsonObject } from '@/models/json_reader';
 
 /** The members of an `AppNotification`; what the constructor takes. */
@@ -26,6 +25,18 @@ const TOP_LEVEL_DATA_KEYS = [
   'payment_id',
   'action_url',
 ] as const;
+
+let localIdsMade = 0;
+
+/**
+ * A new id for an entry that the service does not know (a push received or tapped on the
+ * device, a list entry sent without an id). The service's ids are whole numbers, so the entry
+ * is never taken for one of them, and no two entries made in one run share an id.
+ */
+export function localNotificationId(): string {
+  localIdsMade += 1;
+  return `local-${localIdsMade}`;
+}
 
 /**
  * One notification of the signed-in account. Read leniently: it comes both from the service's
@@ -56,7 +67,7 @@ export class AppNotification implements AppNotificationFields {
   static fromJson(json: JsonObject): AppNotification {
     const reader = jsonReader(json);
     return new AppNotification({
-      id: reader.lenientString('id') ?? String(clock.now().getTime()),
+      id: reader.lenientString('id') ?? localNotificationId(),
       type: reader.optionalString('type') ?? '',
       title: reader.lenientString('title') ?? '',
       body: reader.lenientString('body'),

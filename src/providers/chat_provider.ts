@@ -39,7 +39,7 @@ export class ChatProvider extends ChangeNotifier implements AccountBound {
   private readonly unreadRefresh = new PeriodicTask();
   // Grows on sign-out: a reply asked for by the account that has left is dropped.
   private account = 0;
-  // Grows with each message load: only the newest one lands.
+  // Grows with each opening: only the newest message load lands.
   private messageTicket = 0;
 
   constructor(
@@ -91,34 +91,13 @@ export class ChatProvider extends ChangeNotifier implements AccountBound {
   }
 
   /**
-   * Loads a conversation's messages; until they arrive the previous ones stay. A refusal of
-   * the service becomes the error text; any other failure passes on.
+   * Opens `conversation`: the messages held are dropped at once, so none of another
+   * conversation ever shows under it; its own load, and from now on it is the one polled.
    */
-  async openConversation(conversationId: number): Promise<void> {
-    const account = this.account;
-    const ticket = ++this.messageTicket;
-    const isCurrent = () => account === this.account && ticket === this.messageTicket;
-    this.setLoading(true);
-    try {
-      const loaded = await this.service.getMessages(conversationId);
-      if (!isCurrent()) return;
-      this._messages = loaded;
-      this._error = null;
-    } catch (error) {
-      if (!isCurrent()) return;
-      if (!(error instanceof ApiException)) {
-        this.setLoading(false);
-        throw error;
-      }
-      this._error = error.message;
-    }
-    this.setLoading(false);
-  }
-
-  /** Opens `conversation`: its messages load, and from now on it is the one polled. */
   setActiveConversation(conversation: Conversation): void {
     this._activeConversation = conversation;
-    this.openConversation(conversation.id).catch((error: unknown) =>
+    this._messages = [];
+    this.loadMessages(conversation.id).catch((error: unknown) =>
       debugLog('ChatProvider', `Opening conversation ${conversation.id} failed: ${String(error)}`),
     );
     this.startMessagePoll(conversation.id);
@@ -138,17 +117,21 @@ export class ChatProvider extends ChangeNotifier implements AccountBound {
   }
 
   /**
-   * Sends `text` and appends the message the service made of it, answering it; a refusal of
-   * the service becomes the error text and answers null. Any other failure passes on.
+   * Sends `text` and answers the message the service made of it, appended while its
+   * conversation is still the open one; a refusal of the service becomes the error text and
+   * answers null. Any other failure passes on.
    */
   async sendMessage(conversationId: number, text: string): Promise<Message | null> {
     const account = this.account;
     try {
       const sent = await this.service.sendMessage(conversationId, text);
       if (account !== this.account) return null;
-      // The poll may have brought it already.
-      this.append([sent]);
-      this.notifyListeners();
+      // Sent all the same when another conversation opened meanwhile; only its list must not
+      // show it. The poll may have brought it already.
+      if (this.isActive(conversationId)) {
+        this.append([sent]);
+        this.notifyListeners();
+      }
       return sent;
     } catch (error) {
       if (!(error instanceof ApiException) || account !== this.account) throw error;
@@ -213,7 +196,7 @@ export class ChatProvider extends ChangeNotifier implements AccountBound {
     try {
       const polled = await this.service.pollMessages(conversationId, since);
       // Another conversation opened meanwhile: these are not its messages.
-      if (account !== this.account || this._activeConversation?.id !== conversationId) return;
+      if (account !== this.account || !this.isActive(conversationId)) return;
       if (!this.append(polled)) return;
       this.sound
         .playMessageSound()
@@ -224,6 +207,36 @@ export class ChatProvider extends ChangeNotifier implements AccountBound {
     } catch (error) {
       debugLog('ChatProvider', `Polling conversation ${conversationId} failed: ${String(error)}`);
     }
+  }
+
+  /**
+   * Loads the open conversation's messages; a refusal of the service becomes the error text,
+   * any other failure passes on. Each opening loads anew, and only the newest load lands, so
+   * a slow reply for a conversation left meanwhile is dropped.
+   */
+  private async loadMessages(conversationId: number): Promise<void> {
+    const account = this.account;
+    const ticket = ++this.messageTicket;
+    const isCurrent = () => account === this.account && ticket === this.messageTicket;
+    this.setLoading(true);
+    try {
+      const loaded = await this.service.getMessages(conversationId);
+      if (!isCurrent()) return;
+      this._messages = loaded;
+      this._error = null;
+    } catch (error) {
+      if (!isCurrent()) return;
+      if (!(error instanceof ApiException)) {
+        this.setLoading(false);
+        throw error;
+      }
+      this._error = error.message;
+    }
+    this.setLoading(false);
+  }
+
+  private isActive(conversationId: number): boolean {
+    return this._activeConversation?.id === conversationId;
   }
 
   private async refreshConversations(): Promise<void> {

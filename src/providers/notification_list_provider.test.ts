@@ -111,7 +111,7 @@ describe('foreground pushes', () => {
     const [pushed, loaded] = provider.notifications;
     expect(loaded?.id).toBe('1');
     expect(pushed).toMatchObject({
-      id: '1715000000000',
+      id: expect.stringMatching(/^local-/),
       type: 'message',
       title: 'New message',
       body: 'Hello',
@@ -194,6 +194,23 @@ describe('marking read', () => {
     await provider.markAsRead('welcome');
 
     expect(provider.notifications[0]?.isRead).toBe(true);
+    expect(calls.markedOne).toEqual([]);
+  });
+
+  it('marks a push on the device only, apart from another of the same millisecond', async () => {
+    await loadWith([notification('42')]);
+    setClock({ now: () => new Date(1_715_000_000_000) });
+    pushes.add(push);
+    pushes.add({ ...push, title: 'Another message' });
+    const first = provider.notifications[1];
+
+    await provider.markAsRead(first?.id ?? '');
+
+    expect(provider.notifications.map((n) => [n.title, n.isRead])).toEqual([
+      ['Another message', false],
+      ['New message', true],
+      ['Notice 42', false],
+    ]);
     expect(calls.markedOne).toEqual([]);
   });
 

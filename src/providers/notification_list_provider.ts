@@ -1,4 +1,4 @@
-import { AppNotification } from '@/models/app_notification';
+import { AppNotification, localNotificationId } from '@/models/app_notification';
 import { localIsoText } from '@/models/local_time_text';
 import { clock } from '@/platform/clock';
 import type { BroadcastStream } from '@/services/broadcast';
@@ -81,7 +81,8 @@ export class NotificationListProvider extends ChangeNotifier implements AccountB
       at === index ? each.copyWith() : each,
     );
     this.notifyListeners();
-    // An id that is no number was never the service's; it stays marked on the device only.
+    // A local entry (a push) or an id that is no number was never the service's: it stays
+    // marked on the device only.
     const serviceId = WHOLE_NUMBER.test(id) ? Number(id) : NaN;
     if (!Number.isSafeInteger(serviceId)) return;
     try {
@@ -129,11 +130,14 @@ export class NotificationListProvider extends ChangeNotifier implements AccountB
   }
 }
 
-/** A foreground push as a list entry: unread, made now, its payload's query as its data. */
+/**
+ * A foreground push as a list entry: unread, made now, with a local id and its payload's query
+ * as its data.
+ */
 export function notificationOfPush(event: PushNotificationEvent): AppNotification {
   const now = clock.now();
   return new AppNotification({
-    id: String(now.getTime()),
+    id: localNotificationId(),
     type: event.type,
     title: event.title,
     body: event.body,

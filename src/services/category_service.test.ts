@@ -3,6 +3,7 @@ import { JsonReadError } from '@/models/json_reader';
 import { ApiException } from '@/services/api_exception';
 import { ApiService } from '@/services/api_service';
 import { CategoryService } from '@/services/category_service';
+import { SupersededRequestError } from '@/services/newest_request';
 import { HeldReply, type TestReply } from '@/testing/servers/local_http_server';
 import { withStandInAndTestHttpServer } from '@/testing/servers/local_server_hooks';
 
@@ -70,6 +71,27 @@ describe('CategoryService.getCategoryFields', () => {
     bench.server.handler = () => reply;
 
     expect(await testService().getCategoryFields(7)).toBeNull();
+  });
+
+  it.each([
+    ['before', [7, 8]],
+    ['after', [8, 7]],
+  ])("drops the fields of the category left, landing %s the newer one's", async (_case, order) => {
+    const held = new Map([7, 8].map((id) => [`/categories/${id}/fields`, new HeldReply()]));
+    bench.server.handler = (request) => held.get(request.path)!.reply;
+    const service = testService();
+
+    const left = service.getCategoryFields(7);
+    const chosen = service.getCategoryFields(8);
+    await bench.server.receivedRequests(2);
+    for (const id of order) {
+      held.get(`/categories/${id}/fields`)!.release({
+        body: { data: { fields_definition: [{ name: `field of ${id}` }] } },
+      });
+    }
+
+    await expect(left).rejects.toBeInstanceOf(SupersededRequestError);
+    await expect(chosen).resolves.toEqual([{ name: 'field of 8' }]);
   });
 
   it('answers none when the service does not answer in time', async () => {

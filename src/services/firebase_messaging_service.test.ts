@@ -295,7 +295,7 @@ describe('opening a notification', () => {
     expect(navigator.pushed).toEqual([]);
     const pending = service.consumePendingNotification();
     expect(pending).toMatchObject({
-      id: String(NOW.getTime()),
+      id: expect.stringMatching(/^local-/),
       type: 'promotion',
       title: '',
       isRead: false,
@@ -466,7 +466,11 @@ describe('unregisterToken', () => {
     expect(await received()).toEqual([]);
   });
 
-  it('withdraws the known token with the session token', async () => {
+  it.each([
+    ['as the platform gave it', PUSH_TOKEN],
+    ['whole, with "+", "&" and "="', 'fcm+token&platform=ios=1+'],
+  ])('withdraws the known token %s, with the session token', async (_case, token) => {
+    platform.token = token;
     await service.initialize();
     const session = await signIn();
 
@@ -477,10 +481,10 @@ describe('unregisterToken', () => {
     expect(request).toMatchObject({
       method: 'DELETE',
       path: '/api/v1/devices/unregister',
-      query: { token: PUSH_TOKEN },
+      query: { token },
     });
     expect(request?.headers.authorization).toBe(`Bearer ${session}`);
-    expect(service.deviceToken).toBe(PUSH_TOKEN);
+    expect(service.deviceToken).toBe(token);
   });
 
   it('ignores a failure', async () => {

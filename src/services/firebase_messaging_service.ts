@@ -1,4 +1,4 @@
-import { AppNotification } from '@/models/app_notification';
+import { AppNotification, localNotificationId } from '@/models/app_notification';
 import { jsonReader, type JsonObject } from '@/models/json_reader';
 import { localIsoText } from '@/models/local_time_text';
 import { pageNavigator, type PageNavigator } from '@/navigation/page_navigator';
@@ -14,6 +14,7 @@ import { Broadcast, type BroadcastStream } from '@/services/broadcast';
 import { debugLog, tokenPreview } from '@/services/debug_log';
 import { NotificationRouter } from '@/services/notification_router';
 import { payloadText, readPayload } from '@/services/push_payload';
+import { withQuery } from '@/services/url_parts';
 
 /** A foreground message as the push service broadcasts it; "data" is its payload text. */
 export type PushNotificationEvent = {
@@ -150,7 +151,7 @@ export class FirebaseMessagingService {
     if (data === null) return;
     const now = clock.now();
     const notification = AppNotification.fromJson({
-      id: String(now.getTime()),
+      id: localNotificationId(),
       type: data.type ?? '',
       title: '',
       data,
@@ -208,8 +209,7 @@ export class FirebaseMessagingService {
     const token = this._deviceToken;
     if (token === null) return;
     try {
-      // The service reads the token as one URI component.
-      await this.api.delete(`/devices/unregister?token=${encodeURIComponent(token)}`);
+      await this.api.delete(withQuery('/devices/unregister', { token }));
     } catch {
       // A token the service keeps does no harm; the next sign-in registers it again.
     }

@@ -198,6 +198,22 @@ describe('ChatDetailScreen opened for a notified conversation', () => {
     expect(screen.queryByText('Clinic message')).toBeNull();
   });
 
+  it("shows none of another conversation's messages when the notified one cannot load", async () => {
+    calls.conversations = [CLINIC, NURSING];
+    await act(async () => chat.loadConversations());
+    chat.setActiveConversation(CLINIC);
+    await settle();
+    jest
+      .spyOn(calls, 'getMessages')
+      .mockRejectedValue(new ApiException('Conversation not found.', 404));
+
+    await openChat({ conversationId: '8' });
+
+    expect(screen.getByText('Nakato Home Nursing')).toBeTruthy();
+    expect(screen.getByText('No messages yet')).toBeTruthy();
+    expect(screen.queryByText('Clinic message')).toBeNull();
+  });
+
   it('loads the list when it does not hold the conversation, showing nothing of another', async () => {
     chat.setActiveConversation(CLINIC);
     await settle();

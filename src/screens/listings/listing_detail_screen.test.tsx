@@ -346,7 +346,7 @@ describe('ListingDetailScreen outside map', () => {
     await act(async () => fireEvent.press(screen.getByText('Open in Maps')));
     await act(async () => fireEvent.press(screen.getByTestId('raster-map')));
 
-    const address = `${search}Kisakye%20Family%20Clinic`;
+    const address = `${search}Kisakye+Family+Clinic`;
     expect(fakeLinks.opened).toEqual([address, address]);
   });
 

@@ -86,13 +86,20 @@ describe('the review card values', () => {
 describe('mapSearchAddress', () => {
   const search = `${settings.mapSearchHost}/maps/search/?api=1&query=`;
 
-  it('searches for the title, encoded as one query value, even with coordinates known', () => {
-    expect(mapSearchAddress('Kisakye Clinic & Lab/2', 0.3476, 32.5825)).toBe(
-      `${search}Kisakye%20Clinic%20%26%20Lab%2F2`,
-    );
-  });
+  it.each([
+    [
+      'the title, even with coordinates known',
+      'Kisakye Clinic & Lab/2 +1=A',
+      'Kisakye+Clinic+%26+Lab%2F2+%2B1%3DA',
+    ],
+    ['the coordinates joined by a comma without a title', '', '0.3476%2C32.5825'],
+  ])('searches for %s, as one query value', (_case, title, query) => {
+    const address = mapSearchAddress(title, 0.3476, 32.5825);
 
-  it('searches for the coordinates joined by a comma when the title is empty', () => {
-    expect(mapSearchAddress('', 0.3476, 32.5825)).toBe(`${search}0.3476%2C32.5825`);
+    expect(address).toBe(`${search}${query}`);
+    expect([...new URL(address).searchParams]).toEqual([
+      ['api', '1'],
+      ['query', title || '0.3476,32.5825'],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 import { isJsonObject, textForm, type JsonObject } from '@/models/json_reader';
+import { withQuery } from '@/services/url_parts';
 
 /**
  * The entries of a category field that holds one entry per line ("services_offered",
@@ -50,5 +51,5 @@ export function reviewerInitial(name: string | null): string {
  */
 export function mapSearchAddress(title: string, latitude: number, longitude: number): string {
   const query = title === '' ? `${latitude},${longitude}` : title;
-  return `${settings.mapSearchHost}/maps/search/?api=1&query=${encodeURIComponent(query)}`;
+  return withQuery(`${settings.mapSearchHost}/maps/search/`, { api: 1, query });
 }

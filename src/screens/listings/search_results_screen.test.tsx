@@ -132,6 +132,12 @@ function scrollTo(offset: number, { content = 5000, viewport = 800 } = {}) {
   });
 }
 
+/** Lets `ms` pass on the fake clock, then scrolls within the end zone. */
+function advanceThenScroll(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+  scrollTo(4190);
+}
+
 /** The filters of a search as the service reads them: those set, nothing else. */
 function sent(search: Search): ListingFilters {
   return Object.fromEntries(
@@ -302,14 +308,75 @@ describe('SearchResultsScreen', () => {
       expect(catalogue.searches).toHaveLength(3);
     });
 
-    it('keeps what was shown when a page fails, and asks for it again on the next scroll', async () => {
-      await openWith(listings(20));
-      scrollTo(4200);
-      await answer(catalogue.last, new Error('Server error (500). Please try again later.'));
+    describe('after a page fails', () => {
+      const pagesAsked = () => catalogue.searches.map((search) => search.page);
 
-      expect(screen.getByText('Vendor 1')).toBeTruthy();
-      scrollTo(4200);
-      expect(catalogue.searches.map((search) => search.page)).toEqual([1, 2, 2]);
+      async function failPageTwo() {
+        await openWith(listings(20));
+        scrollTo(4200);
+        await answer(catalogue.last, new Error('Server error (500). Please try again later.'));
+      }
+
+      const leaveAndComeBack = () => {
+        scrollTo(3799);
+        scrollTo(4200);
+      };
+
+      it('keeps what was shown', async () => {
+        await failPageTwo();
+
+        expect(screen.getByText('Vendor 1')).toBeTruthy();
+        expect(screen.queryByText('No vendors found')).toBeNull();
+      });
+
+      it.each<[string, () => void, number[]]>([
+        [
+          'asks nothing on twenty more scroll moves at the end',
+          () => {
+            for (let offset = 4180; offset < 4200; offset += 1) scrollTo(offset);
+          },
+          [1, 2],
+        ],
+        [
+          'asks nothing at a scroll just under a second later',
+          () => advanceThenScroll(999),
+          [1, 2],
+        ],
+        [
+          'asks again once when the list leaves the end and comes back',
+          leaveAndComeBack,
+          [1, 2, 2],
+        ],
+        ['asks again once at a scroll a second later', () => advanceThenScroll(1_000), [1, 2, 2]],
+      ])('%s', async (_case, scrolls, pages) => {
+        await failPageTwo();
+
+        scrolls();
+        scrollTo(4200);
+
+        expect(pagesAsked()).toEqual(pages);
+      });
+
+      it('needs a new approach to the end after the retry fails too', async () => {
+        await failPageTwo();
+        leaveAndComeBack();
+        await answer(catalogue.last, new Error('offline'));
+
+        scrollTo(4200);
+        expect(pagesAsked()).toEqual([1, 2, 2]);
+        leaveAndComeBack();
+        expect(pagesAsked()).toEqual([1, 2, 2, 2]);
+      });
+
+      it('asks for the following page at once once the retry lands', async () => {
+        await failPageTwo();
+        leaveAndComeBack();
+        await answer(catalogue.last, listings(20, 21));
+
+        scrollTo(4200);
+
+        expect(pagesAsked()).toEqual([1, 2, 2, 3]);
+      });
     });
   });
 

@@ -31,12 +31,13 @@ import { usePageShown } from '@/navigation/use_page_shown';
 import type { GeoPoint } from '@/platform/position';
 import { HomeProvider } from '@/providers/home_provider';
 import { ListingProvider } from '@/providers/listing_provider';
-import { useRead, useWatch } from '@/providers/provider_scope';
+import { useWatch } from '@/providers/provider_scope';
 import { debugLog } from '@/services/debug_log';
 import { LocationService, LocationServiceException } from '@/services/location_service';
 import { useFilterBottomSheet } from '@/widgets/filter_bottom_sheet';
 import { ListingCard } from '@/widgets/listing_card';
 import { showSnackBar } from '@/widgets/snack_bar_messenger';
+import { NextPageGate } from '@/screens/listings/next_page_gate';
 
 /** How near the end of the list, in pixels, a scroll asks for the next page. */
 const PAGING_DISTANCE = 200;
@@ -79,11 +80,16 @@ export function SearchResultsScreen({
   isTab = false,
 }: SearchResultsScreenProps) {
   const listingProvider = useWatch(ListingProvider);
-  const home = useRead(HomeProvider);
+  // Watched: the chips and an open filter sheet name categories that arrive later.
+  const home = useWatch(HomeProvider);
   const isShown = usePageShown();
   const { top } = useSafeAreaInsets();
-  const filterSheet = useFilterBottomSheet();
   const [locationService] = useState(() => new LocationService());
+  const [nextPageGate] = useState(() => new NextPageGate());
+  const filterSheet = useFilterBottomSheet({
+    categories: home.categories,
+    locate: () => locationService.getCurrentLocation(),
+  });
   // Only the handlers read the filters: the chips show what the state holder stored.
   const filters = useRef(new FilterOptions({ categoryId }));
   const [searchText, setSearchText] = useState('');
@@ -114,13 +120,17 @@ export function SearchResultsScreen({
     return lat !== null && lng !== null ? { latitude: lat, longitude: lng } : null;
   };
 
-  const _load = (refresh = false) => {
-    if (!refresh) return listingProvider.loadListings();
+  const _search = () => {
     const current = filters.current;
-    return startSearch(current, current.useGps ? storedPosition() : null);
+    void startSearch(current, current.useGps ? storedPosition() : null);
   };
 
-  const _search = () => void _load(true);
+  const _loadNextPage = async () => {
+    const shown = listingProvider.listings;
+    await listingProvider.loadListings();
+    // The state holder keeps the list as it was when a page fails, and says nothing else.
+    if (listingProvider.listings === shown) nextPageGate.pageFailed();
+  };
 
   const removeChip = ({ clears }: FilterChip) => {
     filters.current = filters.current.copyWith(clears);
@@ -137,7 +147,9 @@ export function SearchResultsScreen({
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     const largestOffset = contentSize.height - layoutMeasurement.height;
     const isNearEnd = contentOffset.y >= largestOffset - PAGING_DISTANCE;
-    if (isNearEnd && !listingProvider.isLoading && listingProvider.hasMore) void _load();
+    if (nextPageGate.allows(isNearEnd) && !listingProvider.isLoading && listingProvider.hasMore) {
+      void _loadNextPage();
+    }
   };
 
   const _useMyLocation = async () => {

@@ -182,6 +182,27 @@ describe('NotificationsScreen', () => {
     expect(markAllButton()).not.toBeNull();
   });
 
+  it('marks a tapped push read on the device only, and opens its page', async () => {
+    await openWith([fixtures.readAppointment]);
+    act(() =>
+      pushes.add({
+        type: 'message',
+        title: 'New message',
+        body: 'Hello',
+        data: '?type=message&conversation_id=5',
+      }),
+    );
+
+    await act(async () => fireEvent.press(rowOf('New message')));
+
+    expect(calls.markedOne).toEqual([]);
+    expect(navigator.pushed).toEqual([
+      { page: 'ChatDetailScreen', params: { conversationId: '5' } },
+    ]);
+    expect(rowOf('New message')).toHaveStyle(READ);
+    expect(markAllButton()).toBeNull();
+  });
+
   it('loads again when pulled down, keeping the rows on show', async () => {
     await openWith([fixtures.readAppointment]);
 
