@@ -1,26 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Slider from '@react-native-community/slider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Button, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppColors, AppTints } from '@/config/theme';
 import { Category } from '@/models/category';
 import { FilterOptions } from '@/models/filter_options';
 import { FakePosition } from '@/testing/fakes/fake_position';
 import { position, PositionTimeoutError } from '@/platform/position';
-import { HomeProvider } from '@/providers/home_provider';
-import { holder, HolderRegistry, ProviderScope } from '@/providers/provider_scope';
+import { LocationService } from '@/services/location_service';
 import { useFilterBottomSheet } from '@/widgets/filter_bottom_sheet';
-
-/** A home state that already holds `categories`. */
-class HeldHome extends HomeProvider {
-  constructor(private readonly held: Category[]) {
-    super();
-  }
-
-  override get categories(): readonly Category[] {
-    return this.held;
-  }
-}
 
 const CATEGORIES = [
   new Category(1, 'Home Nursing', 'home-nursing', null, 7),
@@ -46,8 +37,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function SearchPage({ initial }: { initial: FilterOptions }) {
-  const filterSheet = useFilterBottomSheet();
+function SearchPage({
+  initial,
+  categories,
+}: {
+  initial: FilterOptions;
+  categories: readonly Category[];
+}) {
+  const [locationService] = useState(() => new LocationService());
+  // A new function at each render, as a page hands it over.
+  const filterSheet = useFilterBottomSheet({
+    categories,
+    locate: () => locationService.getCurrentLocation(),
+  });
   return (
     <>
       <Button
@@ -60,17 +62,20 @@ function SearchPage({ initial }: { initial: FilterOptions }) {
   );
 }
 
-/** Opens the sheet from a page, starting from `initial`. */
+const pageWith = (initial: FilterOptions, categories: readonly Category[]) => (
+  <PaperProvider>
+    <SearchPage initial={initial} categories={categories} />
+  </PaperProvider>
+);
+
+/**
+ * Opens the sheet from a page that holds `categories`, starting from `initial`. Answers how
+ * to draw the page again with other categories.
+ */
 async function openSheet(initial = new FilterOptions(), categories = CATEGORIES) {
-  const registry = new HolderRegistry([holder(HomeProvider, () => new HeldHome(categories))]);
-  render(
-    <PaperProvider>
-      <ProviderScope registry={registry}>
-        <SearchPage initial={initial} />
-      </ProviderScope>
-    </PaperProvider>,
-  );
+  const { rerender } = render(pageWith(initial, categories));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Open filters' })));
+  return (later: readonly Category[]) => rerender(pageWith(initial, later));
 }
 
 const press = (name: string | RegExp) =>
@@ -87,6 +92,10 @@ async function applied(): Promise<FilterOptions> {
 }
 
 const RADIUS_ROW_TEXT = /^\d+ km$/;
+
+const radiusSlider = () => screen.UNSAFE_getByType(Slider);
+const slideTo = (radiusKm: number) =>
+  act(() => fireEvent(screen.getByLabelText('Radius'), 'valueChange', radiusKm));
 
 describe('FilterBottomSheet', () => {
   it('starts a set without a sort at "Latest" and hands back "latest" with the 20 km radius', async () => {
@@ -143,11 +152,22 @@ describe('FilterBottomSheet', () => {
     ]);
   });
 
-  it('shows "Loading categories..." while the home data holds none', async () => {
+  it('shows "Loading categories..." while the page holds none', async () => {
     await openSheet(new FilterOptions(), []);
 
     expect(screen.getByText('Loading categories...')).toBeTruthy();
     expect((await applied()).sort).toBe('latest');
+  });
+
+  it('shows the categories that reach the page while it is open, without probing again', async () => {
+    const drawWith = await openSheet(new FilterOptions({ useGps: true }), []);
+
+    drawWith(CATEGORIES);
+    await press('Home Nursing');
+
+    expect(screen.queryByText('Loading categories...')).toBeNull();
+    expect(device.fixRequests).toHaveLength(1);
+    expect((await applied()).categoryId).toBe(1);
   });
 
   it('"Reset All" hands back the empty set, whatever was changed', async () => {
@@ -168,7 +188,7 @@ describe('FilterBottomSheet', () => {
   });
 
   describe('"Use my location"', () => {
-    it('turns on once the position is found and shows the radius twice', async () => {
+    it('turns on once the position is found and shows the radius slider at 20 km', async () => {
       await openSheet();
       expect(screen.queryByText(RADIUS_ROW_TEXT)).toBeNull();
 
@@ -176,7 +196,16 @@ describe('FilterBottomSheet', () => {
 
       expect(locationSwitch().props.value).toBe(true);
       expect(screen.getByText('20 km')).toBeTruthy();
-      expect(screen.getByRole('adjustable', { name: 'Radius' }).props.accessibilityValue).toEqual({
+      expect(radiusSlider().props).toMatchObject({
+        value: 20,
+        minimumValue: 1,
+        maximumValue: 50,
+        step: 1,
+        minimumTrackTintColor: AppColors.brandBlue,
+        maximumTrackTintColor: AppTints.brandTrack,
+        thumbTintColor: AppColors.brandBlue,
+      });
+      expect(screen.getByLabelText('Radius').props.accessibilityValue).toEqual({
         min: 1,
         max: 50,
         now: 20,
@@ -195,18 +224,21 @@ describe('FilterBottomSheet', () => {
       expect(screen.getByRole('progressbar')).toBeTruthy();
     });
 
-    it('moves the radius in whole kilometres between 1 and 50', async () => {
-      await openSheet(new FilterOptions({ useGps: true, radiusKm: 49 }));
-      const slider = () => screen.getByRole('adjustable', { name: 'Radius' });
-      const step = (actionName: string) =>
-        fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName } });
+    it('follows the slider step by step in the label, the slider and the result', async () => {
+      await openSheet(new FilterOptions({ useGps: true, radiusKm: 48 }));
 
-      step('increment');
-      step('increment');
+      await slideTo(49);
+      await slideTo(50);
       expect(screen.getByText('50 km')).toBeTruthy();
+      expect(radiusSlider().props.value).toBe(50);
 
-      step('decrement');
-      expect((await applied()).radiusKm).toBe(49);
+      await slideTo(1);
+      expect(screen.getByText('1 km')).toBeTruthy();
+      expect(screen.getByLabelText('Radius').props.accessibilityValue).toMatchObject({
+        now: 1,
+        text: '1 km',
+      });
+      expect((await applied()).radiusKm).toBe(1);
     });
 
     it.each([

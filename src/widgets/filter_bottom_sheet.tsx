@@ -1,4 +1,5 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import Slider from '@react-native-community/slider';
+import { type ReactElement, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -11,15 +12,13 @@ import {
   TextInput,
 } from 'react-native-paper';
 
-import { AppColors, AppFonts, AppStyles } from '@/config/theme';
+import { AppColors, AppFonts, AppStyles, AppTints } from '@/config/theme';
 import type { Category } from '@/models/category';
 import { FilterOptions } from '@/models/filter_options';
-import { HomeProvider } from '@/providers/home_provider';
-import { useWatch } from '@/providers/provider_scope';
 import { debugLog } from '@/services/debug_log';
-import { LocationService, LocationServiceException } from '@/services/location_service';
+import { LocationServiceException } from '@/services/location_service';
 import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
-import { StepSlider } from '@/widgets/step_slider';
+import { sliderAccessProps } from '@/widgets/slider_access';
 
 /** The sort keys the sheet offers, with their entries, in the order shown. */
 export const SORT_ENTRIES: readonly { key: string; entry: string }[] = [
@@ -34,7 +33,18 @@ const DEFAULT_SORT = 'latest';
 const MIN_RADIUS_KM = 1;
 const MAX_RADIUS_KM = 50;
 
-export interface FilterBottomSheetProps {
+/** What the page that opens the sheet hands it. */
+export interface FilterSheetSources {
+  /** The categories to choose from; none while the page is still loading them. */
+  categories: readonly Category[];
+  /**
+   * Takes the device's position once. It fails with `LocationServiceException` when the
+   * position may not be had, with the reason for the user.
+   */
+  locate: () => Promise<unknown>;
+}
+
+export interface FilterBottomSheetProps extends FilterSheetSources {
   /** The filter set the working copy starts from. */
   initial: FilterOptions;
   visible: boolean;
@@ -56,8 +66,13 @@ function chosenCategoryOf(initial: FilterOptions): ChosenCategory | null {
 const radiusText = (radiusKm: number) => `${Math.round(radiusKm)} km`;
 
 /** The modal sheet in which a search's filter set is edited. */
-export function FilterBottomSheet({ initial, visible, onClose }: FilterBottomSheetProps) {
-  const [locationService] = useState(() => new LocationService());
+export function FilterBottomSheet({
+  initial,
+  visible,
+  onClose,
+  categories,
+  locate,
+}: FilterBottomSheetProps) {
   const [category, setCategory] = useState(() => chosenCategoryOf(initial));
   // Typing only stores the text: it draws nothing, so the field stays uncontrolled.
   const locationText = useRef(initial.location ?? '');
@@ -68,10 +83,9 @@ export function FilterBottomSheet({ initial, visible, onClose }: FilterBottomShe
   const [isLocating, setLocating] = useState(initial.useGps);
   const [locationError, setLocationError] = useState<string | null>(null);
 
-  const probePosition = useCallback(() => {
+  const probePosition = () => {
     // The position itself is not kept: the search page takes its own once the sheet closes.
-    locationService
-      .getCurrentLocation()
+    locate()
       .then(
         () => setUseGps(true),
         (error: unknown) => {
@@ -84,7 +98,7 @@ export function FilterBottomSheet({ initial, visible, onClose }: FilterBottomShe
         },
       )
       .finally(() => setLocating(false));
-  }, [locationService]);
+  };
 
   const _getLocation = () => {
     setLocating(true);
@@ -93,9 +107,11 @@ export function FilterBottomSheet({ initial, visible, onClose }: FilterBottomShe
   };
 
   // A flag brought in on must still hold: a position that can no longer be read turns it off.
-  useEffect(() => {
+  // Each opening is a new sheet, so this runs once per opening.
+  const probeBroughtInFlag = useEffectEvent(() => {
     if (initial.useGps) probePosition();
-  }, [initial, probePosition]);
+  });
+  useEffect(() => probeBroughtInFlag(), []);
 
   const _apply = () => {
     const location = locationText.current.trim();
@@ -132,7 +148,11 @@ export function FilterBottomSheet({ initial, visible, onClose }: FilterBottomShe
         </View>
 
         <Text style={styles.sectionTitle}>Category</Text>
-        <CategoryChoices chosenId={category?.id ?? null} onChoose={setCategory} />
+        <CategoryChoices
+          categories={categories}
+          chosenId={category?.id ?? null}
+          onChoose={setCategory}
+        />
 
         <Text style={styles.sectionTitle}>Location</Text>
         <TextInput
@@ -162,17 +182,26 @@ export function FilterBottomSheet({ initial, visible, onClose }: FilterBottomShe
         {useGps && (
           <View style={styles.radiusRow}>
             <Text style={styles.rowText}>Radius: </Text>
-            <View style={styles.slider}>
-              <StepSlider
-                value={radiusKm}
-                min={MIN_RADIUS_KM}
-                max={MAX_RADIUS_KM}
-                step={1}
-                onChange={setRadiusKm}
-                valueLabel={radiusText}
-                accessibilityLabel="Radius"
-              />
-            </View>
+            <Slider
+              style={styles.slider}
+              value={radiusKm}
+              minimumValue={MIN_RADIUS_KM}
+              maximumValue={MAX_RADIUS_KM}
+              step={1}
+              onValueChange={setRadiusKm}
+              minimumTrackTintColor={AppColors.brandBlue}
+              maximumTrackTintColor={AppTints.brandTrack}
+              thumbTintColor={AppColors.brandBlue}
+              accessibilityLabel="Radius"
+              {...sliderAccessProps({
+                value: radiusKm,
+                min: MIN_RADIUS_KM,
+                max: MAX_RADIUS_KM,
+                step: 1,
+                valueText: radiusText(radiusKm),
+                onChange: setRadiusKm,
+              })}
+            />
             <Text style={styles.rowText}>{radiusText(radiusKm)}</Text>
           </View>
         )}
@@ -192,13 +221,14 @@ export function FilterBottomSheet({ initial, visible, onClose }: FilterBottomShe
 }
 
 function CategoryChoices({
+  categories,
   chosenId,
   onChoose,
 }: {
+  categories: readonly Category[];
   chosenId: number | null;
   onChoose: (category: ChosenCategory | null) => void;
 }) {
-  const { categories } = useWatch(HomeProvider);
   if (categories.length === 0) {
     return <Text style={styles.greyText}>Loading categories...</Text>;
   }
@@ -271,9 +301,11 @@ interface FilterSheetOpening {
 
 /**
  * The filter sheet of one page: `show(filters)` opens it and answers the set it was closed
- * with, or null for the close icon or a dismissal. The page draws `sheet` in its tree.
+ * with, or null for the close icon or a dismissal. The page draws `sheet` in its tree and
+ * hands it the categories and the way to the position at every render, so an open sheet
+ * shows categories that arrive while it is up.
  */
-export function useFilterBottomSheet(): {
+export function useFilterBottomSheet({ categories, locate }: FilterSheetSources): {
   show: (initial: FilterOptions) => Promise<FilterOptions | null>;
   sheet: ReactElement | null;
 } {
@@ -312,6 +344,8 @@ export function useFilterBottomSheet(): {
       initial={opening.initial}
       visible={opening.visible}
       onClose={close}
+      categories={categories}
+      locate={locate}
     />
   );
   return { show, sheet };
@@ -332,7 +366,7 @@ const styles = StyleSheet.create({
   rowText: { ...AppFonts.regular, fontSize: 14, color: AppColors.darkText },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { backgroundColor: AppColors.white },
-  chosenChip: { backgroundColor: 'rgba(16, 115, 170, 0.15)' },
+  chosenChip: { backgroundColor: AppTints.brandChosen },
   dropDown: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -347,7 +381,7 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   locationError: { ...AppFonts.regular, fontSize: 12, color: AppColors.errorRed, marginTop: 4 },
   radiusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  slider: { flex: 1 },
+  slider: { flex: 1, height: 40 },
   fill: { flex: 1 },
   apply: { marginTop: 28 },
   applyContent: { height: 50 },
