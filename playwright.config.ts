@@ -2,14 +2,20 @@ import { defineConfig } from '@playwright/test';
 import os from 'node:os';
 
 import { chromiumArgs, chromiumExecutable } from './e2e/support/chromium';
-import {
-  PHONE_VIEWPORT,
-  STAND_IN_ORIGIN,
-  STAND_IN_PORT,
-  WEB_EXPORT_DIR,
-} from './e2e/support/stand_in_address';
+import { PHONE_VIEWPORT } from './e2e/support/phone_viewport';
+import { e2eServer, freePort } from './scripts/e2e_server';
 
 const isCi = Boolean(process.env.CI);
+
+// `npm test` and scripts/e2e_dev.ts pick a free port, export the web build for it and name it in
+// E2E_PORT. Run on its own, the config picks one itself and the stand-in's start command makes
+// the export first. The workers inherit both variables, so they agree on the address.
+if (process.env.E2E_PORT === undefined) {
+  process.env.E2E_PORT = String(freePort());
+  process.env.E2E_OWN_EXPORT = '1';
+}
+const ownExport = process.env.E2E_OWN_EXPORT === '1';
+const serve = `npx tsx devserver/server.ts --port ${e2eServer.port} --web ${e2eServer.webRoot} --test-mode`;
 
 /**
  * Browser journeys: the web export in the system's Chromium at a phone's size, against the
@@ -28,7 +34,7 @@ export default defineConfig({
   reporter: 'list',
   expect: { timeout: 10_000 },
   use: {
-    baseURL: STAND_IN_ORIGIN,
+    baseURL: e2eServer.origin,
     browserName: 'chromium',
     viewport: PHONE_VIEWPORT,
     isMobile: false,
@@ -36,10 +42,11 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx tsx devserver/server.ts --port ${STAND_IN_PORT} --web ${WEB_EXPORT_DIR} --test-mode`,
-    url: `${STAND_IN_ORIGIN}/api/v1/home`,
+    command: ownExport ? `npx tsx scripts/e2e_export.ts && ${serve}` : serve,
+    url: `${e2eServer.origin}/api/v1/home`,
     reuseExistingServer: !isCi,
-    timeout: 60_000,
+    // Its own export comes first, which takes a while on a loaded machine.
+    timeout: ownExport ? 300_000 : 60_000,
     stdout: 'pipe',
   },
 });

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { parseCliOptions } from './cli_options';
 
 describe('parseCliOptions', () => {
@@ -21,5 +24,18 @@ describe('parseCliOptions', () => {
     [['--verbose'], /Unknown option/],
   ])('refuses %j', (args, message) => {
     expect(() => parseCliOptions(args, {})).toThrow(message);
+  });
+});
+
+describe('the package script "devserver"', () => {
+  it('starts the stand-in without its control API', () => {
+    const packageJson = readFileSync(path.join(__dirname, '..', 'package.json'), 'utf8');
+    const command = (JSON.parse(packageJson) as { scripts: Record<string, string> }).scripts
+      .devserver;
+    const words = command?.split(/\s+/) ?? [];
+    const args = words.slice(words.indexOf('devserver/server.ts') + 1);
+
+    expect(words).toContain('devserver/server.ts');
+    expect(parseCliOptions(args, {}).testMode).toBe(false);
   });
 });

@@ -14,6 +14,9 @@ import { ScriptBook } from './scripted_replies';
 const DEFAULT_SANDBOX = 'default';
 const SANDBOX_NAME = /^[\w-]{1,120}$/;
 
+/** The most sandboxes a stand-in keeps: every new name would otherwise hold its data for good. */
+export const MAX_SANDBOXES = 64;
+
 export class Sandbox {
   store = new DemoStore();
   readonly scripts = new ScriptBook();
@@ -23,6 +26,32 @@ export class Sandbox {
     this.store = new DemoStore();
     this.scripts.clear();
     this.log.clear();
+  }
+}
+
+/**
+ * Sandboxes by name, at most `limit` of them: a new one beyond that drops the one used longest
+ * ago. A journey uses its sandbox with every request, so only finished journeys' ones go.
+ */
+export class SandboxBook {
+  // In order of use: the first is the one used longest ago.
+  private readonly sandboxes = new Map<string, Sandbox>();
+
+  constructor(private readonly limit = MAX_SANDBOXES) {}
+
+  named(name: string): Sandbox {
+    let sandbox = this.sandboxes.get(name);
+    if (sandbox) {
+      this.sandboxes.delete(name);
+    } else {
+      sandbox = new Sandbox();
+      const longestUnused = this.sandboxes.keys().next();
+      if (this.sandboxes.size >= this.limit && !longestUnused.done) {
+        this.sandboxes.delete(longestUnused.value);
+      }
+    }
+    this.sandboxes.set(name, sandbox);
+    return sandbox;
   }
 }
 
@@ -50,19 +79,10 @@ function sandboxNameOf(request: FastifyRequest): string {
 
 /** Gives every request its sandbox: the one named by the request in test mode, else the only one. */
 export function registerSandboxes(app: FastifyInstance, testMode: boolean): void {
-  const sandboxes = new Map<string, Sandbox>();
-  const sandboxNamed = (name: string): Sandbox => {
-    let sandbox = sandboxes.get(name);
-    if (!sandbox) {
-      sandbox = new Sandbox();
-      sandboxes.set(name, sandbox);
-    }
-    return sandbox;
-  };
-
+  const sandboxes = new SandboxBook();
   app.decorateRequest('sandbox', {
     getter(this: FastifyRequest) {
-      return sandboxNamed(testMode ? sandboxNameOf(this) : DEFAULT_SANDBOX);
+      return sandboxes.named(testMode ? sandboxNameOf(this) : DEFAULT_SANDBOX);
     },
   });
 }

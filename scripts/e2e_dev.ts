@@ -1,43 +1,40 @@
 // Runs browser journeys against a web export of one's own: `npx tsx scripts/e2e_dev.ts
-// --port 8805 [--no-build] [playwright args...]`. The export goes to dist/web-<port> with its own
-// Metro cache, so several of these can run at once beside `npm test`.
+// [--port 8805 [--no-build]] [playwright args...]`. Without --port it takes a free port and
+// removes its export afterwards; with one, the export stays in dist/web-<port> for --no-build.
+// Each export has its own Metro cache, so several of these can run at once beside `npm test`.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
+
+import { exportWebBuild, freePort } from './e2e_server';
 
 const args = process.argv.slice(2);
 const portAt = args.indexOf('--port');
-const port = portAt === -1 ? 8799 : Number(args[portAt + 1]);
+const givenPort = portAt === -1 ? undefined : Number(args[portAt + 1]);
 const build = !args.includes('--no-build');
+if (!build && givenPort === undefined) {
+  console.error('--no-build needs the --port whose export it reuses.');
+  process.exit(2);
+}
+const port = givenPort ?? freePort();
 const playwrightArgs = args.filter(
-  (arg, index) => arg !== '--no-build' && index !== portAt && index !== portAt + 1,
+  (arg, index) =>
+    arg !== '--no-build' && (portAt === -1 || (index !== portAt && index !== portAt + 1)),
 );
-const origin = `http://127.0.0.1:${port}`;
 const webRoot = `dist/web-${port}`;
 const cacheDir = path.resolve(`.expo/tmp-${port}`);
-mkdirSync(cacheDir, { recursive: true });
-
-function run(command: string, commandArgs: string[], env: Record<string, string>): void {
-  const result = spawnSync(command, commandArgs, {
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
 
 if (build) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
-    TMPDIR: cacheDir,
-    EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`,
-    EXPO_PUBLIC_SITE_URL: origin,
-    EXPO_PUBLIC_TILE_SERVER_URL: `${origin}/tiles`,
-  });
+  mkdirSync(cacheDir, { recursive: true });
+  const exported = exportWebBuild(port, webRoot, { TMPDIR: cacheDir });
+  // The export starts with --clear, so its cache serves no later run.
+  rmSync(cacheDir, { recursive: true, force: true });
+  if (!exported) process.exit(1);
 }
-run(
+const journeys = spawnSync(
   'npx',
   ['playwright', 'test', '--output', `test-results/playwright-${port}`, ...playwrightArgs],
-  {
-    E2E_PORT: String(port),
-    E2E_WEB_ROOT: webRoot,
-  },
+  { stdio: 'inherit', env: { ...process.env, E2E_PORT: String(port), E2E_WEB_ROOT: webRoot } },
 );
+if (givenPort === undefined) rmSync(webRoot, { recursive: true, force: true });
+process.exit(journeys.status ?? 1);

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-import { e2eServer } from './e2e_server';
+import { freePort } from './e2e_server';
 
 interface Stage {
   name: string;
@@ -17,6 +17,9 @@ const resultsDir = 'test-results';
 const jestReport = `${resultsDir}/jest.json`;
 const e2eReport = `${resultsDir}/e2e.json`;
 
+// The journeys' stand-in gets a port nothing else uses now; the web export is made for it.
+const journeyEnv = { E2E_PORT: String(freePort()), E2E_WEB_ROOT: 'dist/web' };
+
 const stages: Stage[] = [
   { name: 'type check', command: ['npx', 'tsc', '--noEmit', '-p', '.'] },
   { name: 'lint', command: ['npx', 'eslint', '.', '--max-warnings', '0'] },
@@ -25,15 +28,7 @@ const stages: Stage[] = [
     name: 'unit tests',
     command: ['npx', 'jest', '--ci', '--json', `--outputFile=${jestReport}`],
   },
-  {
-    name: 'web export',
-    command: ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', '--clear'],
-    env: {
-      EXPO_PUBLIC_API_BASE_URL: `${e2eServer.origin}/api/v1`,
-      EXPO_PUBLIC_SITE_URL: e2eServer.origin,
-      EXPO_PUBLIC_TILE_SERVER_URL: `${e2eServer.origin}/tiles`,
-    },
-  },
+  { name: 'web export', command: ['npx', 'tsx', 'scripts/e2e_export.ts'], env: journeyEnv },
   {
     name: 'android export',
     command: [
@@ -50,7 +45,7 @@ const stages: Stage[] = [
   {
     name: 'browser journeys',
     command: ['npx', 'playwright', 'test', '--reporter=list,json'],
-    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
+    env: { ...journeyEnv, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
     needs: ['web export'],
   },
 ];

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { HalvoraApp } from '@/app';
-import { main } from '@/main';
+import { main, PUSH_SET_UP_LIMIT_MS } from '@/main';
 import { FakePageNavigator } from '@/testing/fakes/fake_page_navigator';
 import { pageNavigator } from '@/navigation/page_navigator';
 import { FakePushPlatform } from '@/testing/fakes/fake_push_platform';
@@ -85,14 +85,21 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
-/** Runs `main`, drawing the root it registered from the first moment on. */
-async function start(): Promise<void> {
+/** Starts `main`, drawing the root it registered from the first moment on. */
+function beginStart(): Promise<void> {
   const started = main();
   const Root = jest.mocked(registerRootComponent).mock.calls[0]?.[0] as ComponentType;
   render(<Root />);
   expect(screen.toJSON()).toBeNull();
+  return started;
+}
+
+/** Runs `main` to its end. */
+async function start(): Promise<void> {
+  const started = beginStart();
   await act(() => started);
 }
 
@@ -150,6 +157,33 @@ describe('main', () => {
     expect(events).toContain(logged);
     expect(screen.getByText('root view')).toBeTruthy();
   });
+
+  it.each<[string, keyof PushPlatform, RegExp]>([
+    [
+      'the push platform',
+      'setUp',
+      /^\[Start-up\] FIREBASE: Initialization failed - Error: no answer/,
+    ],
+    [
+      'the permission prompt',
+      'requestPermission',
+      /^\[Start-up\] FCM: initialize\(\) failed - Error: no answer/,
+    ],
+    ['the device token', 'getToken', /^\[Start-up\] FCM: initialize\(\) failed - Error: no answer/],
+  ])(
+    'shows the root view when %s never answers, once its time is up, and logs it',
+    async (_case, call, logged) => {
+      jest.useFakeTimers();
+      push.neverAnswering.add(call);
+
+      const started = beginStart();
+      await act(() => jest.advanceTimersByTimeAsync(PUSH_SET_UP_LIMIT_MS));
+      await act(() => started);
+
+      expect(events).toContainEqual(expect.stringMatching(logged));
+      expect(screen.getByText('root view')).toBeTruthy();
+    },
+  );
 
   it('does not claim the push platform is up when it is not', async () => {
     push.failing.setUp = new Error('no Play services');

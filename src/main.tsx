@@ -5,13 +5,28 @@ import { HalvoraApp } from '@/app';
 import { installPlatform } from '@/platform/install_platform';
 import { orientation } from '@/platform/orientation';
 import { pushPlatform } from '@/platform/push_platform';
+import { withTimeLimit } from '@/platform/time_limit';
 import { createAppHolderRegistry } from '@/providers/app_holders';
 import { ProviderScope } from '@/providers/provider_scope';
 import { debugLog } from '@/services/debug_log';
 import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
 
+/**
+ * The most start-up waits for each push set-up step: the permission prompt or the device token
+ * may never answer, and the root view must show anyway. The step goes on in the background.
+ */
+export const PUSH_SET_UP_LIMIT_MS = 10_000;
+
 function log(line: string): void {
   debugLog('Start-up', line);
+}
+
+function withinPushSetUpLimit(step: Promise<void>): Promise<void> {
+  return withTimeLimit(
+    step,
+    PUSH_SET_UP_LIMIT_MS,
+    () => new Error(`no answer within ${PUSH_SET_UP_LIMIT_MS} ms; it goes on in the background`),
+  );
 }
 
 /**
@@ -40,7 +55,7 @@ function createPendingRoot() {
 // A device without the push platform (no Play services, a browser) still runs the app.
 async function setUpPushPlatform(): Promise<void> {
   try {
-    await pushPlatform.get().setUp();
+    await withinPushSetUpLimit(pushPlatform.get().setUp());
     log('FIREBASE: Initialized successfully');
   } catch (error) {
     log(`FIREBASE: Initialization failed - ${String(error)}`);
@@ -49,7 +64,7 @@ async function setUpPushPlatform(): Promise<void> {
 
 async function initializePushService(): Promise<void> {
   try {
-    await FirebaseMessagingService.instance.initialize();
+    await withinPushSetUpLimit(FirebaseMessagingService.instance.initialize());
   } catch (error) {
     log(`FCM: initialize() failed - ${String(error)}`);
   }

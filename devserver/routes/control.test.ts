@@ -1,5 +1,6 @@
 import { DEMO_CLIENT } from '../demo_data';
 import type { LoggedRequest } from '../request_log';
+import { MAX_SANDBOXES } from '../sandbox';
 import type { ScriptedReply } from '../scripted_replies';
 import {
   appHeaders,
@@ -238,6 +239,20 @@ describe('sandboxes', () => {
       '/api/v1/home',
     ]);
     expect(await loggedRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['starts afresh once the stand-in has used as many others as it keeps since', false, 200],
+    ['stays when it was used again meanwhile', true, 503],
+  ])('a sandbox %s', async (_case, usedBetween, status) => {
+    await script({ method: 'GET', path: '/api/v1/home', status: 503 }, 'journey-old');
+
+    for (let count = 0; count < MAX_SANDBOXES; count += 1) {
+      if (usedBetween && count === MAX_SANDBOXES / 2) await loggedRequests('journey-old');
+      await loggedRequests(`journey-new-${count}`);
+    }
+
+    expect((await home({ headers: { 'x-stand-in-sandbox': 'journey-old' } })).status).toBe(status);
   });
 
   it('reset only the sandbox named', async () => {

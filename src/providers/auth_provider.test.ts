@@ -8,6 +8,8 @@ import type { ScriptedReply } from '../../devserver/scripted_replies';
 import { User } from '@/models/user';
 import { localFile, type LocalFile } from '@/platform/local_files';
 import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
+import { HeldReply, neverAnswer, type TestReply } from '@/testing/servers/local_http_server';
+import { withTestHttpServer } from '@/testing/servers/local_server_hooks';
 import {
   authServiceAt,
   refusedBaseUrl,
@@ -19,6 +21,7 @@ import {
   normalizeAccountStatus,
   type AccountStatus,
   type PushTokenRegistration,
+  SIGN_OUT_LIMIT_MS,
 } from '@/providers/auth_provider';
 
 const TOKEN_KEY = 'auth_token';
@@ -55,11 +58,19 @@ let events: string[];
 let snapshots: Snapshot[];
 let session: AuthProvider;
 let log: jest.SpyInstance;
+let folder: string;
+let picture: LocalFile;
 
 beforeAll(async () => {
   bench = await startAuthBench();
+  folder = await mkdtemp(join(tmpdir(), 'auth-provider-'));
+  await writeFile(join(folder, 'me.png'), 'me');
+  picture = localFile(join(folder, 'me.png'), 'me.png', 'image/png');
 });
-afterAll(() => bench.close());
+afterAll(async () => {
+  await bench.close();
+  await rm(folder, { recursive: true });
+});
 
 function providerOver(baseUrl: string): AuthProvider {
   const provider = new AuthProvider({
@@ -325,7 +336,10 @@ describe('logout', () => {
     expect(session.user).toBeNull();
     expect(session.accountStatus).toBe('');
     expect(store.values.has(TOKEN_KEY)).toBe(false);
-    expect(snapshots).toEqual([{ isLoading: false, user: null, status: '' }]);
+    expect(snapshots).toEqual([
+      { isLoading: false, user: DEMO_CLIENT.email, status: 'pending_approval' },
+      { isLoading: false, user: null, status: '' },
+    ]);
     expect(await bench.control.requestsTo('POST', '/api/v1/auth/logout')).toHaveLength(1);
   });
 
@@ -471,16 +485,6 @@ describe('register and the one-time code', () => {
 });
 
 describe('profile changes', () => {
-  let folder: string;
-  let picture: LocalFile;
-
-  beforeAll(async () => {
-    folder = await mkdtemp(join(tmpdir(), 'auth-provider-'));
-    await writeFile(join(folder, 'me.png'), 'me');
-    picture = localFile(join(folder, 'me.png'), 'me.png', 'image/png');
-  });
-  afterAll(() => rm(folder, { recursive: true }));
-
   it('fails a refused password change to its caller after the busy period, with the message kept', async () => {
     await signInClient();
 
@@ -544,5 +548,251 @@ describe('profile changes', () => {
     expect(await session.uploadAvatar(picture)).toBeNull();
     expect(session.error).toBe('Avatar upload failed: Too big.');
     expect(session.user?.avatar).toBe(address);
+  });
+});
+
+describe('replies of operations that a newer account operation replaced', () => {
+  const local = withTestHttpServer();
+  /** Replies by "METHOD /path"; anything else answers an empty envelope. */
+  let replies: Map<string, TestReply | HeldReply>;
+
+  const SIGNED_IN = { data: { token: 'late-token', requires_otp: false, user: USER_JSON } };
+
+  beforeEach(() => {
+    replies = new Map();
+    local.server.handler = (request) => {
+      const reply = replies.get(`${request.method} ${request.path}`);
+      if (reply instanceof HeldReply) return reply.reply;
+      return reply ?? { body: { data: null } };
+    };
+    session = providerOver(local.server.baseUrl);
+  });
+
+  /** Holds the reply to `method path` back and completes once that request has arrived. */
+  function held(method: string, path: string): { reply: HeldReply; arrived: Promise<void> } {
+    const reply = new HeldReply();
+    replies.set(`${method} ${path}`, reply);
+    return { reply, arrived: local.server.receivedRequests(local.server.requests.length + 1) };
+  }
+
+  interface LateReply {
+    run: () => Promise<unknown>;
+    method: string;
+    path: string;
+    reply: TestReply;
+    before?: () => Promise<void>;
+  }
+
+  it.each<[string, LateReply]>([
+    [
+      'the session check',
+      {
+        before: async () => void store.values.set(TOKEN_KEY, 'stored'),
+        run: () => session.checkAuth(),
+        method: 'GET',
+        path: '/auth/user',
+        reply: { body: { data: USER_JSON } },
+      },
+    ],
+    [
+      'a sign-in',
+      {
+        run: () => session.login({ email: USER_JSON.email, password: 'pw' }),
+        method: 'POST',
+        path: '/auth/login',
+        reply: { body: SIGNED_IN },
+      },
+    ],
+    [
+      'a refused sign-in',
+      {
+        run: () => session.login({ email: USER_JSON.email, password: 'pw' }),
+        method: 'POST',
+        path: '/auth/login',
+        reply: { status: 401, body: { message: 'Wrong password.' } },
+      },
+    ],
+    [
+      'a registration',
+      {
+        run: () =>
+          session.register({
+            name: 'Joseph Mugisha',
+            email: 'joseph@example.com',
+            phone: '+256789000555',
+            password: 'long-enough',
+            userType: 'user',
+          }),
+        method: 'POST',
+        path: '/auth/register',
+        reply: { status: 201, body: SIGNED_IN },
+      },
+    ],
+    [
+      'a code check',
+      {
+        before: async () => {
+          replies.set('POST /auth/login', { body: { data: { requires_otp: true, user_id: 43 } } });
+          await session.login({ email: USER_JSON.email, password: 'pw' });
+        },
+        run: () => session.verifyOtp(DEMO_CODE),
+        method: 'POST',
+        path: '/auth/verify-otp',
+        reply: { body: { data: { ...SIGNED_IN.data, account_status: 'active' } } },
+      },
+    ],
+    [
+      'a refused deletion',
+      {
+        run: () => session.deleteAccount(),
+        method: 'DELETE',
+        path: '/user',
+        reply: { status: 500, body: { message: 'Could not delete.' } },
+      },
+    ],
+    [
+      'a profile save',
+      {
+        run: () => session.updateProfile({ name: 'Amani', email: USER_JSON.email }),
+        method: 'PUT',
+        path: '/user',
+        reply: { body: { data: USER_JSON } },
+      },
+    ],
+    [
+      'a photo upload',
+      {
+        run: () => session.uploadAvatar(picture),
+        method: 'POST',
+        path: '/user/avatar',
+        reply: { body: { data: USER_JSON } },
+      },
+    ],
+  ])('%s answered after a sign-out changes nothing', async (_case, late) => {
+    await late.before?.();
+    const { reply, arrived } = held(late.method, late.path);
+    const running = late.run().catch(() => undefined);
+    await arrived;
+    await session.logout();
+    const signedOut = { status: session.accountStatus, pendingUserId: session.pendingUserId };
+    events = [];
+
+    reply.release(late.reply);
+    await running;
+    await settle();
+
+    expect(session.user).toBeNull();
+    expect({ status: session.accountStatus, pendingUserId: session.pendingUserId }).toEqual(
+      signedOut,
+    );
+    expect(session.error).toBeNull();
+    expect(session.isLoading).toBe(false);
+    expect(store.values.has(TOKEN_KEY)).toBe(false);
+    expect(events).toEqual([]);
+  });
+
+  it("keeps a sign-in's busy flag and user when a session check it replaced ends first", async () => {
+    store.values.set(TOKEN_KEY, 'stored');
+    const check = held('GET', '/auth/user');
+    const checking = session.checkAuth();
+    await check.arrived;
+    const signIn = held('POST', '/auth/login');
+    const signingIn = session.login({ email: 'joseph@example.com', password: 'pw' });
+    await signIn.arrived;
+
+    check.reply.release({ body: { data: USER_JSON } });
+    await checking;
+    expect(session.isLoading).toBe(true);
+    expect(session.user).toBeNull();
+
+    signIn.reply.release({
+      body: { data: { ...SIGNED_IN.data, user: { ...USER_JSON, email: 'joseph@example.com' } } },
+    });
+    await signingIn;
+    expect(session.isLoading).toBe(false);
+    expect(session.user?.email).toBe('joseph@example.com');
+  });
+
+  it('keeps the busy flag of a session check while profile work that started during it ends', async () => {
+    store.values.set(TOKEN_KEY, 'stored');
+    const check = held('GET', '/auth/user');
+    const checking = session.checkAuth();
+    await check.arrived;
+    const save = held('PUT', '/auth/password');
+    const saving = session.updatePassword('old-password', 'new-password');
+    await save.arrived;
+
+    save.reply.release({ body: { data: USER_JSON } });
+    await saving;
+    expect(session.isLoading).toBe(true);
+
+    check.reply.release({ body: { data: USER_JSON } });
+    await checking;
+    expect(session.isLoading).toBe(false);
+  });
+
+  it('starts no session check while a sign-out runs', async () => {
+    store.values.set(TOKEN_KEY, 'stored');
+    const signOut = held('POST', '/auth/logout');
+    const signingOut = session.logout();
+    await signOut.arrived;
+
+    await session.checkAuth();
+    signOut.reply.release({ body: { data: null } });
+    await signingOut;
+
+    expect(local.server.requestsTo('/auth/user')).toEqual([]);
+    expect(session.user).toBeNull();
+  });
+});
+
+describe('signing out', () => {
+  const local = withTestHttpServer();
+
+  beforeEach(() => {
+    store.values.set(TOKEN_KEY, 'stored');
+    session = providerOver(local.server.baseUrl);
+  });
+
+  it('is under way until it ends, and a second call meanwhile sends nothing more', async () => {
+    const answer = new HeldReply();
+    local.server.handler = () => answer.reply;
+
+    const first = session.logout();
+    await local.server.receivedRequests(1);
+    const second = session.logout();
+    expect(session.isSigningOut).toBe(true);
+    answer.release({ body: { data: null } });
+    await Promise.all([first, second]);
+
+    expect(local.server.requestsTo('/auth/logout')).toHaveLength(1);
+    expect(events).toEqual(['unregister push token (session true)', 'reset account holders']);
+    expect(session.isSigningOut).toBe(false);
+    expect(store.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  describe('against a service that never answers', () => {
+    beforeEach(() => {
+      // Only the clocks the session and the client use: the HTTP exchange itself runs for real.
+      jest.useFakeTimers({
+        doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+      });
+      local.server.handler = neverAnswer;
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('still ends the session here once the sign-out has waited its bound', async () => {
+      const signingOut = session.logout();
+      await local.server.receivedRequests(1);
+
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_LIMIT_MS);
+      await signingOut;
+
+      expect(local.server.requestsTo('/auth/logout')).toHaveLength(1);
+      expect(session.user).toBeNull();
+      expect(session.isSigningOut).toBe(false);
+      expect(store.values.has(TOKEN_KEY)).toBe(false);
+      expect(events).toEqual(['unregister push token (session true)', 'reset account holders']);
+    });
   });
 });

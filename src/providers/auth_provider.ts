@@ -1,6 +1,7 @@
 import { jsonReader, isJsonObject, textForm } from '@/models/json_reader';
 import { User } from '@/models/user';
 import type { LocalFile } from '@/platform/local_files';
+import { withTimeLimit } from '@/platform/time_limit';
 import { ApiException } from '@/services/api_exception';
 import { AuthService, type LoginRequest, type ProfileChanges } from '@/services/auth_service';
 import { debugLog } from '@/services/debug_log';
@@ -17,6 +18,8 @@ const UNEXPECTED_RESPONSE_TEXT = 'Unexpected response. Please try again.';
 const DELETE_FAILED_TEXT = 'Failed to delete account. Please try again.';
 const AVATAR_WITHOUT_USER_TEXT = 'Avatar upload succeeded but no user data was returned.';
 const AVATAR_FAILED_PREFIX = 'Avatar upload failed: ';
+/** The most a sign-out waits for the push service and the service before it ends here. */
+export const SIGN_OUT_LIMIT_MS = 10_000;
 
 /** What the session needs of the push service: the device token follows the session. */
 export interface PushTokenRegistration {
@@ -53,13 +56,26 @@ export function normalizeAccountStatus(user: User | null, status: string | null)
   return user?.role === 'vendor' && !user.isVerifiedVendor ? 'pending_approval' : 'active';
 }
 
-/** The session: the signed-in user, the busy flag, the last error and the one-time-code state. */
+/**
+ * The session: the signed-in user, the busy flag, the last error and the one-time-code state.
+ *
+ * Account operations (the check, sign-in, code check, registration, sign-out and deletion)
+ * supersede each other: each starts a generation of its own, and whatever an older one answers
+ * later changes nothing, so a late reply never brings back an account that has signed out.
+ */
 export class AuthProvider extends ChangeNotifier {
   private _user: User | null = null;
-  private _isLoading = false;
   private _error: string | null = null;
   private _pendingUserId: string | null = null;
   private _accountStatus: AccountStatus = '';
+
+  /** Aborted as soon as a newer account operation starts. */
+  private generation = new AbortController();
+  private accountOperationRunning = false;
+  /** The busy flag is the current generation's: its account operation's, and its profile work's. */
+  private accountOperationBusy = false;
+  private profileWorkRunning = 0;
+  private signOutRun: Promise<void> | null = null;
 
   private readonly auth: AuthService;
   private readonly push: PushTokenRegistration;
@@ -77,7 +93,12 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.accountOperationBusy || this.profileWorkRunning > 0;
+  }
+
+  /** While a sign-out runs; apart from the busy flag, which sign-in and profile pages wait on. */
+  get isSigningOut(): boolean {
+    return this.signOutRun !== null;
   }
 
   get error(): string | null {
@@ -97,80 +118,94 @@ export class AuthProvider extends ChangeNotifier {
     return this._user?.isVendor ?? false;
   }
 
-  /** Renews the user from the stored token; does nothing at all without one. Never sets an error. */
+  /**
+   * Renews the user from the stored token; does nothing at all without one, nor while another
+   * account operation runs (it would undo a sign-out or a sign-in under way). Never sets an error.
+   */
   async checkAuth(): Promise<void> {
-    if (!(await this.auth.api.token)) {
+    if (!(await this.auth.api.token) || this.accountOperationRunning) {
       return;
     }
-    this._isLoading = true;
-    this.notifyListeners();
+    const operation = this.startOperation({ busy: true, clearsError: false });
     try {
-      this.signedIn(await this.auth.getUser(), null);
+      const user = await this.auth.getUser();
+      if (!operation.aborted) this.signedIn(user, null);
     } catch (error) {
       // The user and status stay; a 401 has already cleared the token.
       debugLog('AuthProvider', `checkAuth failed: ${String(error)}`);
     }
-    this.busyOff();
+    this.finishOperation(operation);
   }
 
   async login(request: LoginRequest): Promise<void> {
-    this.busyOn();
+    const operation = this.startOperation({ busy: true, clearsError: true });
     try {
-      const answer = await this.auth.login(request);
+      const answer = await this.auth.login(request, operation);
+      if (operation.aborted) return;
       if (answer.requiresOtp) {
         this.awaitCode(answer.userId);
       } else {
         this.signedIn(answer.user, null);
       }
     } catch (error) {
+      if (operation.aborted) return;
       this._error = errorText(error, CONNECTION_ERROR_TEXT);
     }
-    this.busyOff();
+    this.finishOperation(operation);
   }
 
   async register(request: RegistrationRequest): Promise<void> {
-    this.busyOn();
+    const operation = this.startOperation({ busy: true, clearsError: true });
     try {
-      const answer = await this.auth.register(request);
+      const answer = await this.auth.register(request, operation);
+      if (operation.aborted) return;
       if (answer.requiresOtp) {
         this.awaitCode(answer.userId);
       } else {
         this.signedIn(answer.user, null);
       }
     } catch (error) {
+      if (operation.aborted) return;
       this._error = registrationErrorText(error);
     }
-    this.busyOff();
+    this.finishOperation(operation);
   }
 
-  /** Checks the registration code of the pending user; the session starts only with a readable user. */
+  /**
+   * Checks the registration code of the pending user; the session starts only with a readable
+   * user. Answers false, changing nothing, when a newer account operation started meanwhile.
+   */
   async verifyOtp(code: string): Promise<boolean> {
     if (this._pendingUserId === null) {
       return false;
     }
-    this.busyOn();
+    const operation = this.startOperation({ busy: true, clearsError: true });
     try {
       const data = await this.auth.verifyOtpRegistration(code, wholeNumber(this._pendingUserId));
+      if (operation.aborted) return false;
       const read = jsonReader(data);
       const userJson = read.optionalObject('user');
       const user = userJson ? User.fromJson(userJson) : null;
       const token = read.optionalString('token');
       if (token === null) {
         this._error = UNEXPECTED_RESPONSE_TEXT;
-        this.busyOff();
+        this.finishOperation(operation);
         return false;
       }
       if (user === null) {
         throw new Error('The code check answered a token without a user');
       }
       await this.auth.api.setToken(token);
+      // A sign-out that started while the token was written ends that session itself.
+      if (operation.aborted) return false;
       this._pendingUserId = null;
       this.signedIn(user, read.lenientString('account_status'));
-      this.busyOff();
+      this.finishOperation(operation);
       return true;
     } catch (error) {
+      if (operation.aborted) return false;
       this._error = errorText(error, CONNECTION_ERROR_TEXT);
-      this.busyOff();
+      this.finishOperation(operation);
       return false;
     }
   }
@@ -189,8 +224,130 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  /** Always signs out here, whether or not the service and the push service could be reached. */
-  async logout(): Promise<void> {
+  /**
+   * Always signs out here, whether or not the service and the push service answer, and within
+   * `SIGN_OUT_LIMIT_MS`. A call while a sign-out runs joins it and sends nothing more.
+   */
+  logout(): Promise<void> {
+    if (this.signOutRun === null) {
+      const operation = this.beginOperation(false);
+      this.signOutRun = this.signOut(operation);
+      this.notifyListeners();
+    }
+    return this.signOutRun;
+  }
+
+  async deleteAccount(): Promise<boolean> {
+    const operation = this.startOperation({ busy: true, clearsError: true });
+    try {
+      await this.auth.deleteAccount();
+    } catch (error) {
+      if (operation.aborted) return false;
+      this._error = errorText(error, DELETE_FAILED_TEXT);
+      this.finishOperation(operation);
+      return false;
+    }
+    // The account is gone either way; a newer operation decides what the session shows.
+    if (!operation.aborted) this.signedOut(operation);
+    return true;
+  }
+
+  /** Fails to the caller as the service call failed, after the busy flag is cleared. */
+  async updatePassword(currentPassword: string, newPassword: string): Promise<void> {
+    await this.profileWork(() => this.auth.updatePassword(currentPassword, newPassword));
+  }
+
+  /** Fails to the caller as the service call failed, after the busy flag is cleared. */
+  async updateProfile(changes: ProfileChanges): Promise<void> {
+    await this.profileWork(
+      () => this.auth.updateProfile(changes),
+      (user) => {
+        this._user = user;
+      },
+    );
+  }
+
+  /**
+   * The new photo's address (empty when the reply names none), or null with `error` set. The
+   * reply changes nothing once a newer account operation has started.
+   */
+  async uploadAvatar(picture: LocalFile): Promise<string | null> {
+    const generation = this.generation.signal;
+    try {
+      const data = (await this.auth.uploadAvatar(picture)).data;
+      if (!isJsonObject(data)) {
+        this.showProfileError(generation, AVATAR_WITHOUT_USER_TEXT);
+        return null;
+      }
+      const user = User.fromJson(data);
+      if (!generation.aborted) {
+        this._user = user;
+        this.notifyListeners();
+      }
+      const read = jsonReader(data);
+      return read.lenientString('avatar') ?? read.lenientString('avatar_url') ?? '';
+    } catch (error) {
+      this.showProfileError(generation, `${AVATAR_FAILED_PREFIX}${String(error)}`);
+      return null;
+    }
+  }
+
+  /** Starts a new generation; whatever the older operations answer from now on is dropped. */
+  private beginOperation(busy: boolean): AbortSignal {
+    this.generation.abort();
+    this.generation = new AbortController();
+    this.accountOperationRunning = true;
+    this.accountOperationBusy = busy;
+    this.profileWorkRunning = 0;
+    return this.generation.signal;
+  }
+
+  private startOperation({
+    busy,
+    clearsError,
+  }: {
+    busy: boolean;
+    clearsError: boolean;
+  }): AbortSignal {
+    const operation = this.beginOperation(busy);
+    if (clearsError) this._error = null;
+    this.notifyListeners();
+    return operation;
+  }
+
+  /** Ends the current operation and tells the listeners; an older one changes nothing. */
+  private finishOperation(operation: AbortSignal): void {
+    if (operation.aborted) return;
+    this.accountOperationRunning = false;
+    this.accountOperationBusy = false;
+    this.notifyListeners();
+  }
+
+  private async signOut(operation: AbortSignal): Promise<void> {
+    try {
+      await withTimeLimit(
+        this.withdrawSession(),
+        SIGN_OUT_LIMIT_MS,
+        () => new Error(`no answer within ${SIGN_OUT_LIMIT_MS} ms`),
+      );
+    } catch (error) {
+      debugLog('AuthProvider', `signing out without the service: ${String(error)}`);
+    }
+    this.signOutRun = null;
+    if (operation.aborted) {
+      this.notifyListeners();
+      return;
+    }
+    try {
+      await this.auth.api.setToken(null);
+    } catch (error) {
+      debugLog('AuthProvider', `removing the stored session token failed: ${String(error)}`);
+    }
+    this.signedOut(operation);
+  }
+
+  /** The device token first, while the session token still signs the call, then the session. */
+  private async withdrawSession(): Promise<void> {
     try {
       await this.push.unregisterToken();
     } catch (error) {
@@ -201,78 +358,38 @@ export class AuthProvider extends ChangeNotifier {
     } catch (error) {
       debugLog('AuthProvider', `clearing the session token failed: ${String(error)}`);
     }
-    this.signedOut();
   }
 
-  async deleteAccount(): Promise<boolean> {
-    this.busyOn();
-    try {
-      await this.auth.deleteAccount();
-    } catch (error) {
-      this._error = errorText(error, DELETE_FAILED_TEXT);
-      this.busyOff();
-      return false;
-    }
-    this._isLoading = false;
-    this.signedOut();
-    return true;
-  }
-
-  /** Fails to the caller as the service call failed, after the busy flag is cleared. */
-  async updatePassword(currentPassword: string, newPassword: string): Promise<void> {
-    await this.busyWhile(() => this.auth.updatePassword(currentPassword, newPassword));
-  }
-
-  /** Fails to the caller as the service call failed, after the busy flag is cleared. */
-  async updateProfile(changes: ProfileChanges): Promise<void> {
-    await this.busyWhile(async () => {
-      this._user = await this.auth.updateProfile(changes);
-    });
-  }
-
-  /** The new photo's address (empty when the reply names none), or null with `error` set. */
-  async uploadAvatar(picture: LocalFile): Promise<string | null> {
-    try {
-      const data = (await this.auth.uploadAvatar(picture)).data;
-      if (!isJsonObject(data)) {
-        this._error = AVATAR_WITHOUT_USER_TEXT;
-        this.notifyListeners();
-        return null;
-      }
-      this._user = User.fromJson(data);
-      this.notifyListeners();
-      const read = jsonReader(data);
-      return read.lenientString('avatar') ?? read.lenientString('avatar_url') ?? '';
-    } catch (error) {
-      this._error = `${AVATAR_FAILED_PREFIX}${String(error)}`;
-      this.notifyListeners();
-      return null;
-    }
-  }
-
-  private busyOn(): void {
-    this._isLoading = true;
+  /** Work on the signed-in profile, busy meanwhile; it changes nothing once superseded. */
+  private async profileWork<T>(
+    work: () => Promise<T>,
+    keep: (value: T) => void = () => {},
+  ): Promise<T> {
+    const generation = this.generation.signal;
+    this.profileWorkRunning += 1;
     this._error = null;
     this.notifyListeners();
-  }
-
-  private busyOff(): void {
-    this._isLoading = false;
-    this.notifyListeners();
-  }
-
-  private async busyWhile<T>(work: () => Promise<T>): Promise<T> {
-    this.busyOn();
     try {
-      return await work();
+      const value = await work();
+      if (!generation.aborted) keep(value);
+      return value;
     } catch (error) {
-      if (error instanceof ApiException) {
+      if (!generation.aborted && error instanceof ApiException) {
         this._error = error.message;
       }
       throw error;
     } finally {
-      this.busyOff();
+      if (!generation.aborted) {
+        this.profileWorkRunning -= 1;
+        this.notifyListeners();
+      }
     }
+  }
+
+  private showProfileError(generation: AbortSignal, text: string): void {
+    if (generation.aborted) return;
+    this._error = text;
+    this.notifyListeners();
   }
 
   private awaitCode(userId: string | null): void {
@@ -289,11 +406,11 @@ export class AuthProvider extends ChangeNotifier {
     });
   }
 
-  private signedOut(): void {
+  private signedOut(operation: AbortSignal): void {
     this._user = null;
     this._accountStatus = '';
     this.resetAccountHolders();
-    this.notifyListeners();
+    this.finishOperation(operation);
   }
 }
 

@@ -15,7 +15,13 @@ import {
   startAuthBench,
   type AuthBench,
 } from '@/testing/servers/auth_bench';
-import { AuthService, MissingIdentifierError } from '@/services/auth_service';
+import { HeldReply } from '@/testing/servers/local_http_server';
+import { withTestHttpServer } from '@/testing/servers/local_server_hooks';
+import {
+  AnswerNoLongerWantedError,
+  AuthService,
+  MissingIdentifierError,
+} from '@/services/auth_service';
 import { ConnectionFailedError, RequestTimeoutError } from '@/services/network_errors';
 import type { RegistrationRequest } from '@/services/registration_form';
 
@@ -224,6 +230,60 @@ describe('the other account calls', () => {
 
     expect(outcome instanceof ConnectionFailedError).toBe(fails);
     expect(store.values.has(TOKEN_KEY)).toBe(fails);
+  });
+});
+
+describe('sessions that begin or end while a call runs', () => {
+  const local = withTestHttpServer();
+
+  it.each<[string, (auth: AuthService, signal: AbortSignal) => Promise<unknown>]>([
+    [
+      'login',
+      (auth, signal) =>
+        auth.login({ email: DEMO_CLIENT.email, password: DEMO_CLIENT.password }, signal),
+    ],
+    [
+      'register',
+      (auth, signal) =>
+        auth.register(
+          {
+            name: 'Joseph',
+            email: 'joseph@example.com',
+            phone: '+256789000555',
+            password: 'long-enough',
+            userType: 'user',
+          },
+          signal,
+        ),
+    ],
+  ])('%s stores no token once its caller gave the answer up', async (_case, call) => {
+    const givenUp = new AbortController();
+    local.server.handler = () => {
+      givenUp.abort();
+      return { body: { data: { token: 'late-token', requires_otp: false, user: USER_JSON } } };
+    };
+
+    const failure = await failureOf(
+      call(authServiceAt(local.server.baseUrl, store), givenUp.signal),
+    );
+
+    expect(failure).toBeInstanceOf(AnswerNoLongerWantedError);
+    expect(store.values.get(TOKEN_KEY)).toBe('earlier-token');
+  });
+
+  it('logout keeps the token of a session that began while its call ran', async () => {
+    const answer = new HeldReply();
+    local.server.handler = () => answer.reply;
+    const auth = authServiceAt(local.server.baseUrl, store);
+
+    const signingOut = auth.logout();
+    await local.server.receivedRequests(1);
+    await auth.api.setToken('newer-token');
+    answer.release({ body: { data: null } });
+    await signingOut;
+
+    expect(local.server.requests[0]?.authorization).toBe('Bearer earlier-token');
+    expect(store.values.get(TOKEN_KEY)).toBe('newer-token');
   });
 });
 

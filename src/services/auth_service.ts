@@ -53,6 +53,19 @@ export class MissingIdentifierError extends Error {
   }
 }
 
+/** A newer account operation began before the answer came, so nothing was stored. */
+export class AnswerNoLongerWantedError extends Error {
+  override readonly name = 'AnswerNoLongerWantedError';
+
+  constructor() {
+    super('The answer came after the caller gave it up');
+  }
+}
+
+function throwIfGivenUp(signal: AbortSignal | undefined): void {
+  if (signal?.aborted) throw new AnswerNoLongerWantedError();
+}
+
 /** Every call of the accounts family. */
 export class AuthService {
   readonly api: ApiService;
@@ -63,8 +76,14 @@ export class AuthService {
     this.files = options.localFiles ?? (() => localFiles.get());
   }
 
-  /** The phone wins over the e-mail. The session token is stored only once the reply has been read whole. */
-  async login({ password, email, phone }: LoginRequest): Promise<LoginAnswer> {
+  /**
+   * The phone wins over the e-mail. The session token is stored only once the reply has been
+   * read whole, and only while `signal` is not aborted.
+   */
+  async login(
+    { password, email, phone }: LoginRequest,
+    signal?: AbortSignal,
+  ): Promise<LoginAnswer> {
     const body: JsonObject = { password };
     if (phone) {
       body.phone = phone;
@@ -80,11 +99,13 @@ export class AuthService {
       data.requires_otp === true
         ? { requiresOtp: true, userId }
         : { requiresOtp: false, userId, user: User.fromJson(read.requiredObject('user')) };
+    throwIfGivenUp(signal);
     await this.api.setToken(read.optionalString('token'));
     return answer;
   }
 
-  async register(request: RegistrationRequest): Promise<RegistrationAnswer> {
+  /** A token the reply carries is stored only while `signal` is not aborted. */
+  async register(request: RegistrationRequest, signal?: AbortSignal): Promise<RegistrationAnswer> {
     const isVendor = isVendorRegistration(request);
     const hasFile = registrationHasFile(request);
     debugLog(
@@ -102,6 +123,7 @@ export class AuthService {
     const read = jsonReader(data ?? {});
     const user = User.fromJson(read.requiredObject('user'));
     const token = read.optionalString('token');
+    throwIfGivenUp(signal);
     await this.api.setToken(token);
     return { requiresOtp: false, user, token };
   }
@@ -110,14 +132,18 @@ export class AuthService {
     return User.fromJson(dataOf(await this.api.get('/auth/user')));
   }
 
-  /** Signing out always ends the session here, whatever the service answers. */
+  /**
+   * Signing out always ends the session here, whatever the service answers; a session that
+   * started while the call ran (its caller stopped waiting) keeps its own token.
+   */
   async logout(): Promise<void> {
+    const endedToken = await this.api.token;
     try {
       await this.api.post('/auth/logout', { body: {} });
     } catch (error) {
       debugLog('AuthService', `logout call failed: ${String(error)}`);
     }
-    await this.api.setToken(null);
+    if ((await this.api.token) === endedToken) await this.api.setToken(null);
   }
 
   async forgotPassword(email: string): Promise<void> {

@@ -7,6 +7,8 @@ import type {
   PushPlatform,
 } from '@/platform/push_platform';
 
+const noAnswer = () => new Promise<never>(() => {});
+
 /**
  * A push platform for tests: records what the app asked of it and delivers what the test
  * scripts (messages, taps, token refreshes, the launch message).
@@ -18,6 +20,8 @@ export class FakePushPlatform implements PushPlatform {
   launchMessage: PushMessage | null = null;
   /** Calls that fail, each with its error. */
   failing: Partial<Record<keyof PushPlatform, Error>> = {};
+  /** Calls that never answer, as a permission prompt nobody closes. */
+  readonly neverAnswering = new Set<keyof PushPlatform>();
 
   /** The name of every call the app made, in order. */
   readonly calls: (keyof PushPlatform)[] = [];
@@ -45,6 +49,7 @@ export class FakePushPlatform implements PushPlatform {
 
   async setUp(): Promise<void> {
     this.check('setUp');
+    if (this.neverAnswering.has('setUp')) await noAnswer();
   }
 
   async initializeLocalNotifications(
@@ -69,10 +74,12 @@ export class FakePushPlatform implements PushPlatform {
   async requestPermission(request: PushPermissionRequest): Promise<void> {
     this.check('requestPermission');
     this.permissionRequests.push(request);
+    if (this.neverAnswering.has('requestPermission')) await noAnswer();
   }
 
   async getToken(): Promise<string | null> {
     this.check('getToken');
+    if (this.neverAnswering.has('getToken')) await noAnswer();
     return this.token;
   }
 
