@@ -10,13 +10,14 @@ test('a client chats with a listing owner and the reply comes with the next poll
   page,
 }) => {
   await signInThroughApi(page, DEMO_CLIENT);
-  await page.goto('/listing/home-nursing-care-in-kololo');
+  // An owner the client has not written to yet, so the chat starts with its greeting.
+  await page.goto('/listing/dental-check-up-and-cleaning');
 
   await page.getByRole('button', { name: 'Chat', exact: true }).click();
 
   // The listing page stays beneath; the chat page's own bar names the owner.
   const chatBar = page.getByTestId('appbar-header');
-  await expect(chatBar.getByText('Nakato Home Nursing', { exact: true })).toBeVisible();
+  await expect(chatBar.getByText('Rwizi Smile Dental', { exact: true })).toBeVisible();
   await expect(page.getByText('Hello, I am interested in your services.').last()).toBeVisible();
   // Starting the chat wrote its greeting, which the owner answers too.
   const replies = page.getByText(VENDOR_REPLY, { exact: true });
@@ -35,12 +36,18 @@ test('the conversation list shows each conversation with its unread count', asyn
   await signInThroughApi(page, DEMO_CLIENT);
   await page.goto('/conversations');
 
-  const clinic = page.getByText('Kisakye Family Clinic', { exact: true });
+  // The client's home stays beneath the page, so only what is shown counts.
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  const clinic = shown('Kisakye Family Clinic');
   await expect(clinic).toBeVisible();
-  await expect(page.getByText('We open at 8 AM.', { exact: true })).toBeVisible();
-  await expect(page.getByLabel('2 unread', { exact: true })).toBeVisible();
-  await expect(page.getByText('Nakato Home Nursing', { exact: true })).toBeVisible();
-  await expect(page.getByLabel('1 unread', { exact: true })).toBeVisible();
+  await expect(shown('We open at 8 AM.')).toBeVisible();
+  await expect(
+    page.getByLabel('2 unread', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(shown('Nakato Home Nursing')).toBeVisible();
+  await expect(
+    page.getByLabel('1 unread', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
 
   await clinic.click();
   await expect(

@@ -8,7 +8,9 @@ import { signInThroughApi } from './support/sign_in';
 const UNREAD = 'rgb(232, 244, 253)';
 const READ = 'rgb(255, 255, 255)';
 
-const row = (page: Page, title: string) => page.getByText(title, { exact: true });
+// The client's home stays beneath the page, so only what is shown counts.
+const row = (page: Page, title: string) =>
+  page.getByText(title, { exact: true }).filter({ visible: true });
 
 test.beforeEach(async ({ page }) => {
   await signInThroughApi(page, DEMO_CLIENT);

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, MD3LightTheme, PaperProvider, Text, TextInput } from 'react-native-paper';
 
-import { AppColors, AppFonts, AppStyles, AppTheme } from '@/config/theme';
+import { AppColors, AppFonts, AppStyles, AppTheme, withOpacity } from '@/config/theme';
 
 const { colors, fonts } = AppTheme.lightTheme;
 const seed = new SchemeTonalSpot(Hct.fromInt(argbFromHex('#1073AA')), false, 0);
@@ -49,6 +49,16 @@ describe('AppTheme.lightTheme colours', () => {
       expect(level).toMatch(/^rgb\(/);
       expect(level).not.toBe(paperLevels[index]);
     });
+  });
+});
+
+describe('the translucent colours', () => {
+  it.each([
+    ['#1073AA', 0.1, 'rgba(16, 115, 170, 0.1)'],
+    ['#FFFFFF', 0.95, 'rgba(255, 255, 255, 0.95)'],
+    ['#000000', 0, 'rgba(0, 0, 0, 0)'],
+  ])('draw %s at %d as %s', (hex, opacity, rgba) => {
+    expect(withOpacity(hex, opacity)).toBe(rgba);
   });
 });
 

@@ -42,7 +42,110 @@ export const AppColors = {
   warningAmber: '#F59E0B',
   successGreen: '#10B981',
   white: '#FFFFFF',
+  black: '#000000',
+  /** The rating stars. */
+  starAmber: '#FFC107',
+  /** An unread notification's row. */
+  unreadBlue: '#E8F4FD',
+  /** Behind a listing's cover picture and its placeholder logo. */
+  coverBlue: '#F4F8FB',
+  /** A map's ground while its tiles load. */
+  mapGround: '#E5E3DF',
+  /** The grip at the top of a bottom sheet. */
+  gripGrey: '#E0E0E0',
+  /** The icon and its tile of a listing's second kind of field section. */
+  fieldPurple: '#A78BFA',
+  fieldPalePurple: '#EDE9FE',
+  /** The safety tips box of a listing. */
+  safetyAmber: '#F57F17',
+  safetyBrown: '#8B5000',
+  paleAmber: '#FFF8E1',
+  amberBorder: '#FFE082',
 } as const;
+
+/**
+ * The palette's translucent forms, by role. Each is a colour of the palette at a strength, so
+ * a page never spells a colour out.
+ */
+export const AppTints = {
+  /** The brand blue at a tenth: icon tiles, avatars, the selected drawer row. */
+  brand: withOpacity(AppColors.brandBlue, 0.1),
+  brandFaint: withOpacity(AppColors.brandBlue, 0.08),
+  /** A chosen filter chip. */
+  brandChosen: withOpacity(AppColors.brandBlue, 0.15),
+  /** A slider's track beyond its thumb. */
+  brandTrack: withOpacity(AppColors.brandBlue, 0.24),
+  /** The brand blue fully transparent: where a fade into it starts. */
+  brandClear: withOpacity(AppColors.brandBlue, 0),
+  error: withOpacity(AppColors.errorRed, 0.1),
+  errorBorder: withOpacity(AppColors.errorRed, 0.3),
+  warning: withOpacity(AppColors.warningAmber, 0.1),
+  warningBorder: withOpacity(AppColors.warningAmber, 0.3),
+  /** White over a coloured ground: a box on it, quiet text, softer text. */
+  whiteFaint: withOpacity(AppColors.white, 0.1),
+  whiteMuted: withOpacity(AppColors.white, 0.7),
+  whiteSoft: withOpacity(AppColors.white, 0.8),
+  /** The floating tab bar's frosted white. */
+  whiteFrosted: withOpacity(AppColors.white, 0.95),
+  /** The shadow under the sign-in page's logo. */
+  logoShadow: withOpacity(AppColors.black, 0.15),
+  /** The page under a bottom sheet. */
+  scrim: withOpacity(AppColors.black, 0.5),
+  /** A large faint picture, such as the offline cloud. */
+  fadedGrey: withOpacity('#9E9E9E', 0.4),
+} as const;
+
+/** The boxes and cards of the policy, procedure and about pages. */
+export const DocumentColors = {
+  /** Where the about page's contact card's gradient ends, from the brand blue. */
+  brandGradientEnd: '#0B5A85',
+  emergencyTint: '#FFEBEE',
+  emergencyRed: '#F44336',
+  amberNotice: { tint: AppColors.paleAmber, border: AppColors.amberBorder, text: '#FF6F00' },
+  blueNotice: { tint: '#E3F2FD', border: '#90CAF9', text: '#0D47A1' },
+  cards: { blue: '#2196F3', orange: '#FF9800', red: '#F44336', purple: '#9C27B0' },
+  /** The code of conduct's closing box. */
+  infoBoxBorder: withOpacity(AppColors.brandBlue, 0.3),
+  /** The about page's header card and its blue contact card. */
+  softShadow: withOpacity(AppColors.black, 0.06),
+  blueShadow: withOpacity(AppColors.brandBlue, 0.3),
+  /** The icon's ground on the blue contact card. */
+  iconGround: withOpacity(AppColors.white, 0.2),
+  /** A tile's chevron and the about page's closing version line. */
+  faintChevron: withOpacity(AppColors.greyText, 0.5),
+  footnoteGrey: withOpacity(AppColors.greyText, 0.4),
+} as const;
+
+/** The client dashboard's counters, quick actions and VIP offer. */
+export const DashboardColors = {
+  appointmentsTint: '#CCE5FF',
+  completedIcon: '#006242',
+  completedTint: withOpacity('#6FFBBE', 0.2),
+  messagesTint: '#FFDBD0',
+  helpPurple: '#8B5CF6',
+  /** Where the VIP offer's gradient ends, from the brand blue. */
+  vipGradientEnd: DocumentColors.brandGradientEnd,
+  vipShadow: withOpacity(AppColors.brandBlue, 0.3),
+  /** The "Priority Access" pill on the VIP offer's gradient. */
+  vipPill: withOpacity(AppColors.white, 0.2),
+  /** A completed booking's status dot. */
+  completedDot: withOpacity(AppColors.greyText, 0.3),
+} as const;
+
+/** The signed-in client's drawer. */
+export const ClientDrawerColors = {
+  /** Where the header's gradient ends, from the brand blue. */
+  headerGradientEnd: '#0B5A85',
+  /** The VIP marks: the header's verified icon and the "VIP Active" row. */
+  vipBlue: '#60A5FA',
+  avatarGround: withOpacity(AppColors.white, 0.2),
+  versionText: withOpacity(AppColors.greyText, 0.5),
+} as const;
+
+/** `hex` (as "#RRGGBB") at `opacity` (0 to 1), for tints, borders and shadows of a colour. */
+export function withOpacity(hex: string, opacity: number): string {
+  return withAlpha(argbFromHex(hex), opacity);
+}
 
 type InterFace = { fontFamily: string; fontWeight: 'normal' };
 

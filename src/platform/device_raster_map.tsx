@@ -84,7 +84,7 @@ function mapPage(view: MapView | null): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
-    `<style>${leafletStyle}\nhtml, body, #map { margin: 0; height: 100%; background: #E5E3DF; }</style>` +
+    `<style>${leafletStyle}\nhtml, body, #map { margin: 0; height: 100%; background: ${AppColors.mapGround}; }</style>` +
     '</head><body><div id="map"></div>' +
     `<script>${leafletScript}</script>` +
     `<script>${DRAW_MAP}\ndrawMap(${scriptLiteral(view)});</script>` +
@@ -139,6 +139,6 @@ function LeafletWebViewMap(props: RasterMapProps) {
 export const deviceRasterMap = LeafletWebViewMap;
 
 const styles = StyleSheet.create({
-  map: { overflow: 'hidden', backgroundColor: '#E5E3DF' },
+  map: { overflow: 'hidden', backgroundColor: AppColors.mapGround },
   page: { flex: 1, backgroundColor: 'transparent' },
 });

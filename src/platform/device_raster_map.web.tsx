@@ -4,6 +4,7 @@ import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/config/theme';
 import type { RasterMapProps } from '@/platform/raster_map';
 import { MAX_ZOOM, MIN_ZOOM, TILE_TEMPLATE } from '@/platform/tile_grid';
 
@@ -88,5 +89,5 @@ function LeafletMap({
 export const deviceRasterMap = LeafletMap;
 
 const styles = StyleSheet.create({
-  map: { overflow: 'hidden', backgroundColor: '#E5E3DF' },
+  map: { overflow: 'hidden', backgroundColor: AppColors.mapGround },
 });

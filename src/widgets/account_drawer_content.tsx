@@ -1,11 +1,9 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { type ReactNode, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
-import { AppStyles } from '@/config/theme';
+import { AppColors, AppStyles } from '@/config/theme';
 import { pop, popToTop, push } from '@/navigation/navigator';
-import { AuthProvider } from '@/providers/auth_provider';
-import { useRead } from '@/providers/provider_scope';
 import { useAppDrawer } from '@/widgets/app_drawer';
 import { DrawerBrandHeader } from '@/widgets/drawer_brand_header';
 import { DrawerRow } from '@/widgets/drawer_row';
@@ -35,20 +33,35 @@ export function useDrawerExits({ closesPage }: { closesPage: boolean }): DrawerE
 export interface AccountDrawerContentProps {
   /** Whether the page is still shown, once the sign-out call has ended. */
   isPageShown: () => boolean;
+  /** Ends the session; the drawer leaves the page once it has ended. */
+  onSignOut: () => Promise<void>;
   /** The page's own rows, between the brand and the sign-out row. */
   children: ReactNode;
 }
 
-/** A signed-in page's drawer: the brand, the page's rows and the sign-out row at the end. */
-export function AccountDrawerContent({ isPageShown, children }: AccountDrawerContentProps) {
+/**
+ * A signed-in page's drawer: the brand, the page's rows and the sign-out row at the end. The
+ * drawer stays open and shows that the sign-out runs until it has ended; taps meanwhile do nothing.
+ */
+export function AccountDrawerContent({
+  isPageShown,
+  onSignOut,
+  children,
+}: AccountDrawerContentProps) {
   const { closeDrawer } = useAppDrawer();
-  const auth = useRead(AuthProvider);
+  const signOutRuns = useRef(false);
+  const [isSigningOut, setSigningOut] = useState(false);
 
   const signOut = async () => {
-    closeDrawer();
-    await auth.logout();
+    if (signOutRuns.current) return;
+    signOutRuns.current = true;
+    setSigningOut(true);
+    await onSignOut();
     // As a tab of the client shell the page is gone by now: the gate shows the guest home.
     if (!isPageShown()) return;
+    signOutRuns.current = false;
+    setSigningOut(false);
+    closeDrawer();
     popToTop();
     push('LoginScreen');
   };
@@ -59,10 +72,20 @@ export function AccountDrawerContent({ isPageShown, children }: AccountDrawerCon
       {children}
       <Divider {...AppStyles.divider} />
       <DrawerRow label="Logout" icon="logout" destructive onPress={() => void signOut()} />
+      {isSigningOut ? (
+        <View style={styles.signingOut}>
+          <ActivityIndicator size={16} color={AppColors.errorRed} />
+          <Text variant="bodyMedium" style={styles.signingOutText}>
+            Signing out...
+          </Text>
+        </View>
+      ) : null}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
+  signingOut: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 28 },
+  signingOutText: { color: AppColors.greyText },
 });

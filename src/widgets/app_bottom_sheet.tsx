@@ -14,7 +14,7 @@ import {
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/config/theme';
+import { AppColors, AppTints } from '@/config/theme';
 import { SnackBarHost } from '@/widgets/snack_bar_messenger';
 
 export interface AppBottomSheetProps {
@@ -221,7 +221,7 @@ export function AppBottomSheet({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  scrim: { backgroundColor: AppTints.scrim },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '100%',
@@ -231,5 +231,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   gripZone: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
-  grip: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0' },
+  grip: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.gripGrey },
 });

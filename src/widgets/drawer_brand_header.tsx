@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 
 /** The brand block at the top of a side drawer, reaching up under the status bar. */
 export function DrawerBrandHeader({ logoSize }: { logoSize: number }) {
@@ -24,5 +24,5 @@ const styles = StyleSheet.create({
   header: { backgroundColor: AppColors.brandBlue, paddingHorizontal: 20, paddingBottom: 20 },
   logo: { borderRadius: 12 },
   title: { ...AppFonts.bold, fontSize: 20, color: AppColors.white, marginTop: 12 },
-  subtitle: { ...AppFonts.regular, fontSize: 13, color: 'rgba(255, 255, 255, 0.7)', marginTop: 4 },
+  subtitle: { ...AppFonts.regular, fontSize: 13, color: AppTints.whiteMuted, marginTop: 4 },
 });

@@ -1,6 +1,6 @@
 import { Drawer } from 'react-native-paper';
 
-import { AppColors } from '@/config/theme';
+import { AppColors, AppTints } from '@/config/theme';
 
 export interface DrawerRowProps {
   label: string;
@@ -15,7 +15,7 @@ export interface DrawerRowProps {
 
 const selectedColours = {
   colors: {
-    secondaryContainer: 'rgba(16, 115, 170, 0.1)',
+    secondaryContainer: AppTints.brand,
     onSecondaryContainer: AppColors.brandBlue,
   },
 };

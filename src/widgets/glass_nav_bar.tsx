@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -34,16 +34,21 @@ export function GlassNavBar({ currentIndex, onTap }: GlassNavBarProps) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.strip, { paddingBottom: bottom + STRIP_SPACE }]}>
-      {NAV_DESTINATIONS.map((destination, index) => (
-        <NavItem
-          key={destination.label}
-          {...destination}
-          isActive={index === currentIndex}
-          onTap={() => onTap(index)}
-        />
-      ))}
+      <NavDestinationItems currentIndex={currentIndex} onTap={onTap} />
     </View>
   );
+}
+
+/** The five destinations as items, for a bar of any shape. */
+export function NavDestinationItems({ currentIndex, onTap }: GlassNavBarProps) {
+  return NAV_DESTINATIONS.map((destination, index) => (
+    <NavItem
+      key={destination.label}
+      {...destination}
+      isActive={index === currentIndex}
+      onTap={() => onTap(index)}
+    />
+  ));
 }
 
 export interface NavItemProps extends NavDestination {
@@ -51,8 +56,6 @@ export interface NavItemProps extends NavDestination {
   onTap: () => void;
 }
 
-const ACTIVE_TINT = 'rgba(16, 115, 170, 0.1)';
-const INACTIVE_TINT = 'rgba(16, 115, 170, 0)';
 const TINT_MS = 200;
 const STRIP_SPACE = 8;
 
@@ -76,7 +79,7 @@ export function NavItem({ label, icon, activeIcon, isActive, onTap }: NavItemPro
   }, [isActive, tint]);
   const backgroundColor = tint.interpolate({
     inputRange: [0, 1],
-    outputRange: [INACTIVE_TINT, ACTIVE_TINT],
+    outputRange: [AppTints.brandClear, AppTints.brand],
   });
   const color = isActive ? AppColors.brandBlue : AppColors.greyText;
 
@@ -100,8 +103,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     padding: STRIP_SPACE,
-    backgroundColor: 'rgba(255, 255, 255, 0.95)',
-    shadowColor: '#000000',
+    backgroundColor: AppTints.whiteFrosted,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -2 },

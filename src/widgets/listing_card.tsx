@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiConstants } from '@/config/constants';
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 import type { Listing } from '@/models/listing';
 import { push } from '@/navigation/navigator';
 
@@ -17,7 +17,6 @@ export interface ListingCardProps {
 
 const logo = require('../../assets/designs/logo.png');
 
-const PRIMARY_TINT = 'rgba(16, 115, 170, 0.1)';
 const FEATURED_SHARE_OF_SCREEN = 0.72;
 const FEATURED_MIN_WIDTH = 260;
 const FEATURED_MAX_WIDTH = 350;
@@ -162,7 +161,7 @@ const styles = StyleSheet.create({
   gap: { flex: 1 },
   clip: { overflow: 'hidden', backgroundColor: AppColors.white },
   cover: { width: '100%', aspectRatio: 1.6 },
-  placeholder: { backgroundColor: PRIMARY_TINT, padding: 12 },
+  placeholder: { backgroundColor: AppTints.brand, padding: 12 },
   featuredBadge: {
     position: 'absolute',
     top: 8,
@@ -181,7 +180,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 8,
-    backgroundColor: PRIMARY_TINT,
+    backgroundColor: AppTints.brand,
   },
   categoryText: { ...AppFonts.semiBold, color: AppColors.brandBlue },
   title: { ...AppFonts.semiBold, color: AppColors.darkText },
@@ -198,7 +197,7 @@ const normalLook = {
     card: {
       borderRadius: 12,
       backgroundColor: AppColors.white,
-      shadowColor: '#000000',
+      shadowColor: AppColors.black,
       shadowOpacity: 0.06,
       shadowRadius: 8,
       shadowOffset: { width: 0, height: 2 },
@@ -219,7 +218,7 @@ const featuredLook = {
     card: {
       borderRadius: 16,
       backgroundColor: AppColors.white,
-      shadowColor: '#000000',
+      shadowColor: AppColors.black,
       shadowOpacity: 0.12,
       shadowRadius: 12,
       shadowOffset: { width: 0, height: 4 },

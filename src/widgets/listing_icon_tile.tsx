@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { AppTints } from '@/config/theme';
+
 /** The rounded pale-blue tile that marks the listing a form is about, holding its icon. */
 export function ListingIconTile({
   style,
@@ -18,7 +20,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 12,
-    backgroundColor: 'rgba(16, 115, 170, 0.1)',
+    backgroundColor: AppTints.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

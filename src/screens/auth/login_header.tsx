@@ -4,7 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 
 const SHARE_OF_SCREEN = 0.3;
 const MIN_HEIGHT = 200;
@@ -53,14 +53,14 @@ const styles = StyleSheet.create({
   circle: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.15)',
+    backgroundColor: AppTints.whiteFaint,
+    boxShadow: `0px 4px 12px ${AppTints.logoShadow}`,
   },
   brand: { ...AppFonts.bold, marginTop: 12, color: AppColors.white },
   motto: {
     marginTop: 4,
     fontSize: 12,
     fontStyle: 'italic',
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: AppTints.whiteMuted,
   },
 });

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 import { push } from '@/navigation/navigator';
 import type { PageProps } from '@/navigation/page_table';
 import { AuthProvider } from '@/providers/auth_provider';
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: 'rgba(239, 68, 68, 0.1)',
+    backgroundColor: AppTints.error,
   },
   errorText: { flex: 1, fontSize: 12, color: AppColors.errorRed },
   signInPressable: { marginTop: 8, borderRadius: 14, overflow: 'hidden' },

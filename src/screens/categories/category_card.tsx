@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FaIconMapper } from '@/config/icon_mapper';
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 import type { Category } from '@/models/category';
 import { FaIcon } from '@/widgets/fa_icon';
 
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 14,
   },
-  count: { ...AppFonts.regular, fontSize: 11, color: 'rgba(255, 255, 255, 0.7)', marginTop: 4 },
+  count: { ...AppFonts.regular, fontSize: 11, color: AppTints.whiteMuted, marginTop: 4 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 import type { Message } from '@/models/message';
 import { messageTimeText } from '@/screens/chat/chat_times';
 import { AvatarInitials } from '@/screens/chat/partner_avatar';
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   bodyMine: { color: AppColors.white },
   bodyTheirs: { color: AppColors.darkText },
   time: { ...AppFonts.regular, fontSize: 11, marginTop: 4, alignSelf: 'flex-end' },
-  timeMine: { color: 'rgba(255, 255, 255, 0.7)' },
+  timeMine: { color: AppTints.whiteMuted },
   timeTheirs: { color: AppColors.greyText },
 });

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 import type { Conversation } from '@/models/conversation';
 import type { Message } from '@/models/message';
 import { replace } from '@/navigation/navigator';
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   partner: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   titles: { flex: 1, marginLeft: 12 },
   title: { ...AppFonts.semiBold, fontSize: 17, color: AppColors.white },
-  online: { ...AppFonts.regular, fontSize: 12, color: 'rgba(255, 255, 255, 0.8)' },
+  online: { ...AppFonts.regular, fontSize: 12, color: AppTints.whiteSoft },
   messages: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyTitle: { ...AppFonts.semiBold, fontSize: 17, color: AppColors.darkText, marginTop: 16 },

@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 import type { Conversation } from '@/models/conversation';
 import { conversationAgeText } from '@/screens/chat/chat_times';
 import { AvatarInitials, NetworkPicture, OnlineDot } from '@/screens/chat/partner_avatar';
 
 const AVATAR = 56;
-const SUPPORT_TINT = 'rgba(16, 115, 170, 0.08)';
-
 export interface ConversationCardProps {
   conversation: Conversation;
   /** With the marketplace's support desk: its own avatar, tint and mark. */
@@ -98,7 +96,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: AppColors.white,
   },
-  supportCard: { backgroundColor: SUPPORT_TINT },
+  supportCard: { backgroundColor: AppTints.brandFaint },
   supportAvatar: {
     width: AVATAR,
     height: AVATAR,

@@ -1,35 +1,14 @@
-import { push } from '@/navigation/navigator';
-import { AccountDrawerContent, useDrawerExits } from '@/widgets/account_drawer_content';
-import { DrawerRow } from '@/widgets/drawer_row';
+import { AuthProvider } from '@/providers/auth_provider';
+import { useRead } from '@/providers/provider_scope';
+import { AccountDrawerContent } from '@/widgets/account_drawer_content';
+import { AccountDrawerRows } from '@/widgets/drawer_rows';
 
 /** The drawer of the pushed conversation list: every row but "Messages" leaves the page. */
 export function ConversationsDrawer({ isPageShown }: { isPageShown: () => boolean }) {
-  const { closeDrawer, leavePage, leaveFor } = useDrawerExits({ closesPage: true });
-
+  const auth = useRead(AuthProvider);
   return (
-    <AccountDrawerContent isPageShown={isPageShown}>
-      <DrawerRow label="Home" icon="home-outline" onPress={leavePage} />
-      <DrawerRow
-        label="Categories"
-        icon="shape-outline"
-        onPress={leaveFor(() => push('CategoriesGridScreen'))}
-      />
-      <DrawerRow
-        label="Search Providers"
-        icon="format-list-bulleted"
-        onPress={leaveFor(() => push('SearchResultsScreen', { isTab: false }))}
-      />
-      <DrawerRow
-        label="Appointments"
-        icon="calendar-month-outline"
-        onPress={leaveFor(() => push('MyAppointmentsScreen'))}
-      />
-      <DrawerRow label="Messages" icon="chat-outline" selected onPress={closeDrawer} />
-      <DrawerRow
-        label="Profile"
-        icon="account-outline"
-        onPress={leaveFor(() => push('UserProfileScreen'))}
-      />
+    <AccountDrawerContent isPageShown={isPageShown} onSignOut={() => auth.logout()}>
+      <AccountDrawerRows selected="messages" closesPage />
     </AccountDrawerContent>
   );
 }

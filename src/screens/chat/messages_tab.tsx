@@ -4,7 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 import type { Conversation } from '@/models/conversation';
 import { push } from '@/navigation/navigator';
 import { clock } from '@/platform/clock';
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: 'rgba(16, 115, 170, 0.1)',
+    backgroundColor: AppTints.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

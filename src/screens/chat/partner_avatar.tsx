@@ -2,9 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ApiConstants } from '@/config/constants';
-import { AppColors, AppFonts } from '@/config/theme';
-
-const PRIMARY_TINT = 'rgba(16, 115, 170, 0.1)';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 
 /** The upper-cased first character of `name`, or `fallback` when there is none. */
 export function initialOf(name: string | null | undefined, fallback: string): string {
@@ -55,7 +53,7 @@ export function OnlineDot({ size }: { size: number }) {
 }
 
 const styles = StyleSheet.create({
-  initials: { backgroundColor: PRIMARY_TINT, alignItems: 'center', justifyContent: 'center' },
+  initials: { backgroundColor: AppTints.brand, alignItems: 'center', justifyContent: 'center' },
   letter: { ...AppFonts.semiBold, color: AppColors.brandBlue },
   dot: {
     position: 'absolute',

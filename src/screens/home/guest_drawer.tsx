@@ -8,11 +8,21 @@ import { push } from '@/navigation/navigator';
 import { useAppDrawer } from '@/widgets/app_drawer';
 import { DrawerBrandHeader } from '@/widgets/drawer_brand_header';
 import { DrawerRow } from '@/widgets/drawer_row';
+import { type DrawerRowKey, DrawerRows } from '@/widgets/drawer_rows';
 import { StatefulAppDrawer } from '@/widgets/stateful_app_drawer';
 
 /** The guest shell's tabs, in the order of its bar. */
 export const GUEST_TABS = ['home', 'categories', 'vendors'] as const;
 export type GuestTab = (typeof GUEST_TABS)[number];
+
+/** The tab each drawer row selects; the guest shell calls the search its "Vendors" tab. */
+const ROW_TABS = {
+  home: 'home',
+  categories: 'categories',
+  search: 'vendors',
+} as const satisfies Partial<Record<DrawerRowKey, GuestTab>>;
+type GuestRow = keyof typeof ROW_TABS;
+const ROWS: readonly GuestRow[] = ['home', 'categories', 'search'];
 
 export interface GuestDrawerProps {
   onSelectTab: (tab: GuestTab) => void;
@@ -32,8 +42,8 @@ export function GuestDrawer({ onSelectTab, children }: GuestDrawerProps) {
 function GuestDrawerRows({ onSelectTab }: Pick<GuestDrawerProps, 'onSelectTab'>) {
   const { closeDrawer } = useAppDrawer();
   const { bottom } = useSafeAreaInsets();
-  const select = (tab: GuestTab) => () => {
-    onSelectTab(tab);
+  const select = (row: GuestRow) => {
+    onSelectTab(ROW_TABS[row]);
     closeDrawer();
   };
   const signIn = () => {
@@ -43,9 +53,7 @@ function GuestDrawerRows({ onSelectTab }: Pick<GuestDrawerProps, 'onSelectTab'>)
   return (
     <View style={[styles.rows, { paddingBottom: bottom + 8 }]} testID="guest-drawer">
       <DrawerBrandHeader logoSize={60} />
-      <DrawerRow label="Home" icon="home-outline" onPress={select('home')} />
-      <DrawerRow label="Categories" icon="shape-outline" onPress={select('categories')} />
-      <DrawerRow label="Vendors" icon="list-box-outline" onPress={select('vendors')} />
+      <DrawerRows rows={ROWS} labels={{ search: 'Vendors' }} onPress={select} />
       <View style={styles.gap} />
       <Divider {...AppStyles.divider} />
       <DrawerRow label="Login" icon="login" onPress={signIn} />

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 
 const HINT = 'Search doctors, clinics...';
 
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
   filter: {
     padding: 8,
     borderRadius: 10,
-    backgroundColor: 'rgba(16, 115, 170, 0.1)',
+    backgroundColor: AppTints.brand,
   },
 });

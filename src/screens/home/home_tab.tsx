@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { AppColors, AppFonts, AppStyles } from '@/config/theme';
+import { AppColors, AppFonts, AppStyles, AppTints } from '@/config/theme';
 import type { Category } from '@/models/category';
 import type { Listing } from '@/models/listing';
 import { push } from '@/navigation/navigator';
@@ -29,7 +29,6 @@ const STRIP_GAP = 12;
 const FEATURED_SHARE_OF_SCREEN = 0.72;
 const FEATURED_MIN_HEIGHT = 310;
 const FEATURED_MAX_HEIGHT = 380;
-const FADED_GREY = 'rgba(158, 158, 158, 0.4)';
 
 const openSearch = () => push('SearchResultsScreen', { isTab: false });
 
@@ -63,7 +62,7 @@ export function HomeTab() {
   } else if (home.error !== null) {
     body = (
       <View style={styles.centred}>
-        <MaterialCommunityIcons name="cloud-off-outline" size={64} color={FADED_GREY} />
+        <MaterialCommunityIcons name="cloud-off-outline" size={64} color={AppTints.fadedGrey} />
         <Text style={styles.errorText}>{home.error}</Text>
         <Button {...AppStyles.filledButton} icon="refresh" onPress={reload}>
           Retry

@@ -18,7 +18,6 @@ import { BusyButton } from '@/widgets/busy_button';
 import { ListingIconTile } from '@/widgets/listing_icon_tile';
 import { showSnackBar } from '@/widgets/snack_bar_messenger';
 
-const AMBER = '#FFC107';
 const STARS = [1, 2, 3, 4, 5] as const;
 const RATING_WORDS: Record<number, string> = {
   5: 'Excellent',
@@ -88,7 +87,11 @@ export function AddReviewScreen({ route, navigation }: PageProps<'AddReviewScree
             accessibilityLabel={`${star} star${star === 1 ? '' : 's'}`}
             accessibilityState={{ selected: star <= rating }}
           >
-            <MaterialIcons name={star <= rating ? 'star' : 'star-border'} size={40} color={AMBER} />
+            <MaterialIcons
+              name={star <= rating ? 'star' : 'star-border'}
+              size={40}
+              color={AppColors.starAmber}
+            />
           </Pressable>
         ))}
       </View>

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     paddingTop: PADDING,
     paddingHorizontal: PADDING,
     backgroundColor: AppColors.white,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

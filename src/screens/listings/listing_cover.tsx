@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiConstants } from '@/config/constants';
+import { AppColors } from '@/config/theme';
 
 const logo = require('../../../assets/designs/logo.png');
-
-export const COVER_BACKGROUND = '#F4F8FB';
 
 /** The substitute cover: the logo, fitted inside a 24-pixel margin on pale blue. */
 export function _coverPlaceholder() {
@@ -38,6 +37,6 @@ export function ListingCover({ coverImage }: { coverImage: string | null }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cover: { backgroundColor: COVER_BACKGROUND },
-  placeholder: { backgroundColor: COVER_BACKGROUND, padding: 24 },
+  cover: { backgroundColor: AppColors.coverBlue },
+  placeholder: { backgroundColor: AppColors.coverBlue, padding: 24 },
 });

@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 import type { Conversation } from '@/models/conversation';
 import type { Listing } from '@/models/listing';
 import { pop, push } from '@/navigation/navigator';
@@ -34,8 +34,6 @@ import { SafetyTips } from '@/screens/listings/safety_tips';
 const COVER_HEIGHT = 250;
 const BAR_HEIGHT = 56;
 const MAP_ZOOM = 15;
-const PRIMARY_TINT = 'rgba(16, 115, 170, 0.1)';
-const AMBER = '#FFC107';
 
 /** What the page shows: nothing yet, the end of a load that found nothing, or its listing. */
 type Shown = { kind: 'loading' } | { kind: 'notFound' } | { kind: 'listing'; listing: Listing };
@@ -201,7 +199,7 @@ function ListingPage({ listing, slug, userId, reload }: ListingPageProps) {
 
   const barBackground = scrollY.interpolate({
     inputRange: [0, COVER_HEIGHT - BAR_HEIGHT - insets.top],
-    outputRange: ['rgba(16, 115, 170, 0)', AppColors.brandBlue],
+    outputRange: [AppTints.brandClear, AppColors.brandBlue],
     extrapolate: 'clamp',
   });
   const { latitude, longitude } = listing;
@@ -320,7 +318,7 @@ function ListingFacts({ listing, showPhone }: { listing: Listing; showPhone: boo
       <View style={styles.statsRow}>
         {listing.rating !== null ? (
           <>
-            <MaterialIcons name="star" size={16} color={AMBER} />
+            <MaterialIcons name="star" size={16} color={AppColors.starAmber} />
             <Text style={styles.rating}>{listing.rating.toFixed(1)}</Text>
             <Text style={styles.greyText}>{`(${listing.reviewCount ?? 0})`}</Text>
           </>
@@ -425,7 +423,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 10,
-    backgroundColor: PRIMARY_TINT,
+    backgroundColor: AppTints.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

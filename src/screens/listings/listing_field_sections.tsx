@@ -5,13 +5,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiConstants } from '@/config/constants';
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 import type { JsonObject } from '@/models/json_reader';
 import { lineEntries, servicePictures } from '@/screens/listings/listing_detail_values';
 
-const PRIMARY_TINT = 'rgba(16, 115, 170, 0.1)';
-const PURPLE = '#A78BFA';
-const PALE_PURPLE = '#EDE9FE';
 const GAP = 8;
 
 type Attributes = Readonly<JsonObject> | null;
@@ -27,14 +24,14 @@ const servicesLook: EntryLook = {
   title: 'Services Offered',
   icon: 'check',
   iconColor: AppColors.brandBlue,
-  iconBackground: PRIMARY_TINT,
+  iconBackground: AppTints.brand,
 };
 
 const departmentsLook: EntryLook = {
   title: 'Departments',
   icon: 'domain',
-  iconColor: PURPLE,
-  iconBackground: PALE_PURPLE,
+  iconColor: AppColors.fieldPurple,
+  iconBackground: AppColors.fieldPalePurple,
 };
 
 /** Two tiles to a line of a screen `screenWidth` wide; nothing without entries. */

@@ -1,11 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 import type { Review } from '@/models/review';
 import { clampedStars, reviewerInitial } from '@/screens/listings/listing_detail_values';
-
-const AMBER = '#FFC107';
 
 /** One review: the reviewer, the stars and the comment; no date. */
 export function ReviewCard({ review }: { review: Review }) {
@@ -30,7 +28,7 @@ export function ReviewCard({ review }: { review: Review }) {
               key={star}
               name={star <= stars ? 'star' : 'star-border'}
               size={14}
-              color={AMBER}
+              color={AppColors.starAmber}
             />
           ))}
         </View>
@@ -54,7 +52,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: 'rgba(16, 115, 170, 0.1)',
+    backgroundColor: AppTints.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

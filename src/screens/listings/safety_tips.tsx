@@ -2,20 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppFonts } from '@/config/theme';
+import { AppColors, AppFonts } from '@/config/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const PALE_AMBER = '#FFF8E1';
-const AMBER_BORDER = '#FFE082';
-const DARK_AMBER = '#F57F17';
-const BROWN = '#8B5000';
 
 function _SafetyTipItem({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.tip}>
       <View style={styles.tipIcon}>
-        <MaterialIcons name={icon} size={12} color={DARK_AMBER} />
+        <MaterialIcons name={icon} size={12} color={AppColors.safetyAmber} />
       </View>
       <Text style={styles.tipText}>{text}</Text>
     </View>
@@ -28,7 +23,7 @@ export function SafetyTips() {
     <View style={styles.box}>
       <View style={styles.header}>
         <View style={styles.shield}>
-          <MaterialIcons name="shield" size={16} color={DARK_AMBER} />
+          <MaterialIcons name="shield" size={16} color={AppColors.safetyAmber} />
         </View>
         <Text style={styles.title}>Safety Tips</Text>
       </View>
@@ -51,27 +46,27 @@ const styles = StyleSheet.create({
     gap: 10,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: AMBER_BORDER,
-    backgroundColor: PALE_AMBER,
+    borderColor: AppColors.amberBorder,
+    backgroundColor: AppColors.paleAmber,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   shield: {
     width: 28,
     height: 28,
     borderRadius: 8,
-    backgroundColor: AMBER_BORDER,
+    backgroundColor: AppColors.amberBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...AppFonts.bold, fontSize: 15, color: BROWN },
+  title: { ...AppFonts.bold, fontSize: 15, color: AppColors.safetyBrown },
   tip: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   tipIcon: {
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: AMBER_BORDER,
+    backgroundColor: AppColors.amberBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tipText: { ...AppFonts.regular, flex: 1, fontSize: 12, color: BROWN },
+  tipText: { ...AppFonts.regular, flex: 1, fontSize: 12, color: AppColors.safetyBrown },
 });

@@ -2,11 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 import type { AppNotification } from '@/models/app_notification';
 import { formatTime, notificationIcon } from '@/screens/notifications/notification_display';
-
-const UNREAD_ROW_COLOR = '#E8F4FD';
 
 export interface NotificationRowProps {
   notification: AppNotification;
@@ -21,7 +19,7 @@ export function NotificationRow({ notification, now, onPress }: NotificationRowP
     <Pressable
       accessibilityRole="button"
       onPress={() => onPress(notification)}
-      style={[styles.row, { backgroundColor: isRead ? AppColors.white : UNREAD_ROW_COLOR }]}
+      style={[styles.row, { backgroundColor: isRead ? AppColors.white : AppColors.unreadBlue }]}
     >
       <View style={styles.iconTile}>
         <MaterialIcons
@@ -59,8 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    // The primary colour at a tenth of its strength.
-    backgroundColor: 'rgba(16, 115, 170, 0.1)',
+    backgroundColor: AppTints.brand,
   },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 15, color: AppColors.darkText },

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors, AppFonts, AppTints } from '@/config/theme';
 
 /** The brand on its blue while the session works; the root gate takes it away when it is done. */
 export function SplashScreen() {
@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
     letterSpacing: 1.2,
     color: AppColors.white,
   },
-  tagline: { marginTop: 8, fontSize: 14, color: 'rgba(255, 255, 255, 0.8)' },
+  tagline: { marginTop: 8, fontSize: 14, color: AppTints.whiteSoft },
   progress: { marginTop: 40 },
 });
