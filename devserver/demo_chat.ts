@@ -220,6 +220,13 @@ export function messageJson(message: DemoMessage): JsonObject {
   };
 }
 
+/** The messages shown by now that `viewerId` received and has not read. */
+export function unreadCountFor(conversation: DemoConversation, viewerId: number): number {
+  return visibleMessages(conversation).filter(
+    (message) => message.senderId !== viewerId && !message.isRead,
+  ).length;
+}
+
 /** A conversation as `viewer` sees it in the list. */
 export function conversationJson(
   conversation: DemoConversation,
@@ -240,8 +247,7 @@ export function conversationJson(
     other_user_avatar: other?.avatar ?? null,
     last_message: last?.body ?? null,
     last_message_at: last?.createdAt ?? null,
-    unread_count: visible.filter((message) => message.senderId !== viewer.id && !message.isRead)
-      .length,
+    unread_count: unreadCountFor(conversation, viewer.id),
     is_online: ONLINE_USER_IDS.has(otherId),
   };
 }

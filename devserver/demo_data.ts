@@ -5,6 +5,7 @@
 
 import { DEMO_ACCOUNT_USERS, DEMO_ACCOUNT_VENDORS } from './demo_accounts';
 import { CATALOGUE_LISTING_SEEDS, CATALOGUE_VENDORS, demoReviews } from './demo_catalogue';
+import { VENDOR_OWNER_PROFILES } from './demo_vendor_owners';
 import { slugOf } from './slug';
 
 export interface DemoRegion {
@@ -585,6 +586,7 @@ function vendorOwner(vendor: DemoVendor): DemoUser {
     role: 'vendor',
     vendorId: vendor.id,
     profession: vendor.profession,
+    ...VENDOR_OWNER_PROFILES[vendor.id],
     ...(vendor.id === 1 ? demoVendorOwner : {}),
   };
 }

@@ -44,7 +44,7 @@ test('signing in by phone stores the session and shows the client home', async (
 
   await signIn(page, ` ${DEMO_CLIENT.phone} `, DEMO_CLIENT.password);
 
-  await expect(page.getByText('Client Home', { exact: true })).toBeVisible();
+  await expect(page.getByText('Activity Overview', { exact: true })).toBeVisible();
   await expect(page.getByText('Welcome Back', { exact: true })).toBeHidden();
   await expect(page).toHaveURL(/\/$/);
   expect(await storedToken(page)).toBeTruthy();

@@ -24,6 +24,7 @@ import {
   VENDOR_JSON,
 } from '@/testing/pages/session_bench';
 import { ApiException } from '@/services/api_exception';
+import { Deferred } from '@/testing/deferred';
 import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
 import { UpdateChecker } from '@/widgets/update_dialog';
 
@@ -45,6 +46,12 @@ jest.mock('@/screens/home/home_screen', () => {
     });
   }
   return { HomeScreen };
+});
+// The client's shell is a page of its own, tested on its own; here it only names itself.
+jest.mock('@/screens/home/user_dashboard_screen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { UserDashboardScreen: () => createElement(Text, null, 'Client Home') };
 });
 
 const hidden = { includeHiddenElements: true };
@@ -199,6 +206,20 @@ describe('AuthGate decides from the session', () => {
       expect(guestHomeShown()).toBe(true);
     },
   );
+
+  it('shows the splash while a sign-out waits for the service, then the guest home', async () => {
+    const { calls } = await signedInAs({ ...VENDOR_JSON, vendor_approval_status: 'pending' });
+    const signOutCall = new Deferred<void>();
+    jest.spyOn(calls, 'logout').mockReturnValue(signOutCall.promise);
+
+    fireEvent.press(screen.getByText('Logout'));
+    await settle();
+    expect(shows(SPLASH_TAGLINE)).toBe(true);
+    expect(shows('Pending Verification')).toBe(false);
+
+    await act(async () => signOutCall.resolve());
+    expect(guestHomeShown()).toBe(true);
+  });
 
   it('keeps the code page while the code is checked, without the splash', async () => {
     const { calls, session } = await startWith(null);

@@ -7,16 +7,18 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppStyles, AppTheme } from '@/config/theme';
+import { AppColors, AppFonts, AppStyles, AppTheme, AppTints } from '@/config/theme';
 import { RootNavigator } from '@/navigation/root_navigator';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { AuthProvider } from '@/providers/auth_provider';
 import { useWatch } from '@/providers/provider_scope';
 import { HomeScreen } from '@/screens/home/home_screen';
+import { PolicySheetHost } from '@/screens/settings/policy_sheet';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
 import { NotificationRouter } from '@/services/notification_router';
 import { payloadText } from '@/services/push_payload';
+import { UserDashboardScreen } from '@/screens/home/user_dashboard_screen';
 import { SnackBarHost } from '@/widgets/snack_bar_messenger';
 import { UpdateDialogHost, useUpdateCheck } from '@/widgets/update_dialog';
 
@@ -41,10 +43,6 @@ function OtpVerificationScreen() {
   return <PlainGatePage title="Verify Phone" />;
 }
 
-function UserDashboardScreen() {
-  return <PlainGatePage title="Client Home" />;
-}
-
 function VendorHomeScreen() {
   return <PlainGatePage title="Vendor Home" />;
 }
@@ -53,8 +51,8 @@ const approvalVariants = {
   rejected: {
     icon: 'cancel',
     color: AppColors.errorRed,
-    tint: 'rgba(239, 68, 68, 0.1)',
-    border: 'rgba(239, 68, 68, 0.3)',
+    tint: AppTints.error,
+    border: AppTints.errorBorder,
     title: 'Application Rejected',
     text: 'Your vendor application was rejected. Please contact support if you need help.',
     button: 'Back to Login',
@@ -62,8 +60,8 @@ const approvalVariants = {
   pending: {
     icon: 'hourglass-empty',
     color: AppColors.warningAmber,
-    tint: 'rgba(245, 158, 11, 0.1)',
-    border: 'rgba(245, 158, 11, 0.3)',
+    tint: AppTints.warning,
+    border: AppTints.warningBorder,
     title: 'Pending Verification',
     text: 'Your account is pending admin approval. You will be able to access your dashboard once an administrator verifies your account.',
     button: 'Logout',
@@ -123,7 +121,8 @@ type GatePage =
 
 function gatePage(auth: AuthProvider): GatePage {
   if (auth.accountStatus === 'requires_otp') return { kind: 'code' };
-  if (auth.isLoading) return { kind: 'splash' };
+  // A sign-out may wait for the service for a while: the splash shows that it runs.
+  if (auth.isLoading || auth.isSigningOut) return { kind: 'splash' };
   if (auth.user === null) return { kind: 'guest' };
   if (auth.isVendor && auth.accountStatus !== 'active') {
     return {
@@ -208,7 +207,7 @@ export function AuthGate() {
 
 /**
  * The root view: the theme, the one navigator with the gate as its first page, and the hosts
- * of the app-wide snack bar and update dialog. The state holders sit above it.
+ * of the app-wide snack bar, policy sheet and update dialog. The state holders sit above it.
  */
 export function HalvoraApp() {
   const [fontsLoaded, fontError] = useFonts(AppFonts.map);
@@ -220,6 +219,7 @@ export function HalvoraApp() {
           <StatusBar style="dark" />
           <RootNavigator home={AuthGate} />
           <SnackBarHost />
+          <PolicySheetHost />
           <UpdateDialogHost />
         </PaperProvider>
       </SafeAreaProvider>

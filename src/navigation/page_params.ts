@@ -15,6 +15,8 @@ export type PageParams = {
   /** The listing to book; it is booked by its slug, or by its id when the slug is none or empty. */
   BookAppointmentScreen: { listingId: number; listingTitle: string; slug?: string | null };
   MyAppointmentsScreen: undefined;
+  /** The appointment's id as decimal text, as the page's web address carries it. */
+  AppointmentDetailScreen: { appointmentId: string };
   VendorAppointmentsScreen: undefined;
   /** Without a conversation id the page shows the chat state's active conversation. */
   ChatDetailScreen: { conversationId: string } | undefined;
@@ -31,6 +33,23 @@ export type PageParams = {
   CategoriesGridScreen: undefined;
   /** A category tile's search names its category; `isTab` drops the page's app bar. */
   SearchResultsScreen: { categoryId?: number | null; isTab?: boolean } | undefined;
+  AboutScreen: undefined;
+  PrivacyPolicyScreen: undefined;
+  TermsOfServiceScreen: undefined;
+  CookiePolicyScreen: undefined;
+  SafetyPolicyScreen: undefined;
+  ProviderCodeOfConductScreen: undefined;
+  CodeOfConductScreen: undefined;
+  ClientCommunityGuidelinesScreen: undefined;
+  TrustSafetyScreen: undefined;
+  ClientPurchaseProcedureScreen: undefined;
+  ProviderVendorProcedureScreen: undefined;
+  HelpSupportScreen: undefined;
+  ReportIssueScreen: undefined;
+  FaqScreen: undefined;
+  UserGuideScreen: undefined;
+  VipVerificationScreen: undefined;
+  SettingsScreen: undefined;
 };
 
 export type PageName = keyof PageParams;

@@ -1,7 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { AppointmentDetailScreen } from '@/screens/appointments/appointment_detail_screen';
 import { BookAppointmentScreen } from '@/screens/appointments/book_appointment_screen';
+import { MyAppointmentsScreen } from '@/screens/appointments/my_appointments_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
 import { ChatDetailScreen } from '@/screens/chat/chat_detail_screen';
 import { ConversationsPage } from '@/screens/chat/conversations_screen';
@@ -10,6 +12,24 @@ import { AddReviewScreen } from '@/screens/listings/add_review_screen';
 import { ListingDetailScreen } from '@/screens/listings/listing_detail_screen';
 import { SearchResultsPage } from '@/screens/listings/search_results_screen';
 import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
+import { AboutScreen } from '@/screens/settings/about_screen';
+import {
+  ClientCommunityGuidelinesScreen,
+  ClientPurchaseProcedureScreen,
+  CodeOfConductScreen,
+  CookiePolicyScreen,
+  PrivacyPolicyScreen,
+  ProviderCodeOfConductScreen,
+  ProviderVendorProcedureScreen,
+  SafetyPolicyScreen,
+  TermsOfServiceScreen,
+  TrustSafetyScreen,
+} from '@/screens/settings/document_pages';
+import { FaqScreen } from '@/screens/settings/faq_screen';
+import { HelpSupportScreen } from '@/screens/settings/help_support_screen';
+import { ReportIssueScreen } from '@/screens/settings/report_issue_screen';
+import { UserGuideScreen } from '@/screens/settings/user_guide_screen';
+import { VendorProfilePage } from '@/screens/vendor/vendor_profile_screen';
 import type { PageParams } from '@/navigation/page_params';
 import { plainPage } from '@/navigation/plain_page';
 
@@ -28,9 +48,13 @@ export interface PageEntry<K extends PushablePage> {
 export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
   ListingDetailScreen: { component: ListingDetailScreen, path: 'listing/:slug' },
   AddReviewScreen: { component: AddReviewScreen, path: 'listing/:slug/review' },
-  VendorProfileScreen: { component: plainPage('Vendor'), path: 'vendor/:vendorId' },
+  VendorProfileScreen: { component: VendorProfilePage, path: 'vendor/:vendorId' },
   BookAppointmentScreen: { component: BookAppointmentScreen, path: 'book/:listingId' },
-  MyAppointmentsScreen: { component: plainPage('My Appointments'), path: 'appointments' },
+  MyAppointmentsScreen: { component: MyAppointmentsScreen, path: 'appointments' },
+  AppointmentDetailScreen: {
+    component: AppointmentDetailScreen,
+    path: 'appointments/:appointmentId',
+  },
   VendorAppointmentsScreen: {
     component: plainPage('Appointments'),
     path: 'vendor/appointments',
@@ -44,4 +68,33 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
   UserProfileScreen: { component: plainPage('Profile'), path: 'profile' },
   CategoriesGridScreen: { component: CategoriesGridPage, path: 'categories' },
   SearchResultsScreen: { component: SearchResultsPage, path: 'search' },
+  AboutScreen: { component: AboutScreen, path: 'about' },
+  PrivacyPolicyScreen: { component: PrivacyPolicyScreen, path: 'privacy-policy' },
+  TermsOfServiceScreen: { component: TermsOfServiceScreen, path: 'terms-of-use' },
+  CookiePolicyScreen: { component: CookiePolicyScreen, path: 'cookie-policy' },
+  SafetyPolicyScreen: { component: SafetyPolicyScreen, path: 'safety-policy' },
+  ProviderCodeOfConductScreen: {
+    component: ProviderCodeOfConductScreen,
+    path: 'provider-code-of-conduct',
+  },
+  CodeOfConductScreen: { component: CodeOfConductScreen, path: 'code-of-conduct' },
+  ClientCommunityGuidelinesScreen: {
+    component: ClientCommunityGuidelinesScreen,
+    path: 'client-community-guidelines',
+  },
+  TrustSafetyScreen: { component: TrustSafetyScreen, path: 'trust-and-safety' },
+  ClientPurchaseProcedureScreen: {
+    component: ClientPurchaseProcedureScreen,
+    path: 'client-purchase-procedure',
+  },
+  ProviderVendorProcedureScreen: {
+    component: ProviderVendorProcedureScreen,
+    path: 'provider-vendor-procedure',
+  },
+  HelpSupportScreen: { component: HelpSupportScreen, path: 'help' },
+  ReportIssueScreen: { component: ReportIssueScreen, path: 'help/report-issue' },
+  FaqScreen: { component: FaqScreen, path: 'help/faq' },
+  UserGuideScreen: { component: UserGuideScreen, path: 'help/user-guide' },
+  VipVerificationScreen: { component: plainPage('VIP Verification'), path: 'vip' },
+  SettingsScreen: { component: plainPage('Settings'), path: 'settings' },
 };

@@ -9,6 +9,7 @@ import { HomeProvider } from '@/providers/home_provider';
 import { ListingProvider } from '@/providers/listing_provider';
 import { NotificationListProvider } from '@/providers/notification_list_provider';
 import { holder, HolderRegistry, type HolderEntry } from '@/providers/provider_scope';
+import { UserDashboardProvider } from '@/providers/user_dashboard_provider';
 
 /** What the holders need of the registry that makes them. */
 export interface AppHolderContext {
@@ -41,6 +42,7 @@ export function appHolderEntries(context: AppHolderContext): HolderEntry[] {
           FirebaseMessagingService.instance.onPushNotification,
         ),
     ),
+    holder(UserDashboardProvider, () => new UserDashboardProvider()),
   ];
 }
 

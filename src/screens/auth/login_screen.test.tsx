@@ -24,6 +24,12 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/screens/home/home_screen', () => ({ HomeScreen: () => null }));
+// The client's shell is a page of its own, tested on its own; here it only names itself.
+jest.mock('@/screens/home/user_dashboard_screen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { UserDashboardScreen: () => createElement(Text, null, 'Client Home') };
+});
 
 const PHONE = '+256772100101';
 const WRONG_PASSWORD = 'The phone number, e-mail or password is incorrect.';
