@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppColors, AppFonts, AppTints } from '@/config/theme';
 import type { Message } from '@/models/message';
 import { messageTimeText } from '@/screens/chat/chat_times';
-import { AvatarInitials } from '@/screens/chat/partner_avatar';
+import { AvatarInitials } from '@/widgets/network_picture';
 
 const AVATAR_COLUMN = 28;
 const MAX_WIDTH_SHARE = 0.72;

@@ -18,7 +18,8 @@ import { errorText } from '@/services/error_text';
 import { showSnackBar } from '@/widgets/snack_bar_messenger';
 import { bubbleSides, ChatBubble } from '@/screens/chat/chat_bubble';
 import { findNotifiedConversation } from '@/screens/chat/notified_conversation';
-import { AvatarInitials, NetworkPicture, OnlineDot } from '@/screens/chat/partner_avatar';
+import { OnlineDot } from '@/screens/chat/partner_avatar';
+import { AvatarInitials, NetworkPicture } from '@/widgets/network_picture';
 
 const HEADER_AVATAR = 40;
 const SEND_BUTTON = 48;

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppFonts, AppTints } from '@/config/theme';
 import type { Conversation } from '@/models/conversation';
 import { conversationAgeText } from '@/screens/chat/chat_times';
-import { AvatarInitials, NetworkPicture, OnlineDot } from '@/screens/chat/partner_avatar';
+import { OnlineDot } from '@/screens/chat/partner_avatar';
+import { AvatarInitials, NetworkPicture } from '@/widgets/network_picture';
 
 const AVATAR = 56;
 export interface ConversationCardProps {

@@ -19,7 +19,7 @@ import {
   filteredConversations,
   isConcierge,
 } from '@/screens/chat/conversation_filter';
-import { initialOf, NetworkPicture } from '@/screens/chat/partner_avatar';
+import { initialOf, NetworkPicture } from '@/widgets/network_picture';
 
 const USER_AVATAR = 40;
 

@@ -1,11 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiConstants } from '@/config/constants';
 import { AppColors, AppFonts, AppStyles, AppTints, ClientDrawerColors } from '@/config/theme';
 import type { User } from '@/models/user';
 import { push } from '@/navigation/navigator';
@@ -14,6 +12,7 @@ import {
   DrawerExpandableItem,
   DrawerSectionItem,
 } from '@/screens/home/client_drawer_rows';
+import { initialOf, NetworkPicture } from '@/widgets/network_picture';
 
 /** Where a drawer row leads: a tab of the shell (0 to 2) or a page the shell pushes (3 to 5). */
 export type ClientDrawerDestination = 0 | 1 | 2 | 3 | 4 | 5;
@@ -159,30 +158,21 @@ function DrawerHeader({ user, isVip }: { user: User | null; isVip: boolean }) {
 
 /** The account's picture, else the first letter of its name ("G" without a name). */
 function DrawerAvatar({ user }: { user: User | null }) {
-  const avatar = ApiConstants.resolveImageUrl(user?.avatar ?? '');
-  // A picture that cannot be fetched leaves the circle empty rather than showing the letter.
-  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
-  const initial = (user?.name ?? '').charAt(0).toUpperCase() || 'G';
+  const avatar = user?.avatar ?? '';
   return (
     <View style={styles.avatar} testID="drawer-avatar">
       {avatar !== '' ? (
-        failedAvatar !== avatar && (
-          <Image
-            source={{ uri: avatar }}
-            style={styles.avatarPicture}
-            onError={() => setFailedAvatar(avatar)}
-            accessibilityIgnoresInvertColors
-          />
-        )
+        // A picture that cannot be fetched leaves the circle empty rather than showing the letter.
+        <NetworkPicture path={avatar} size={AVATAR_SIZE} radius={AVATAR_SIZE / 2} fallback={null} />
       ) : (
-        <Text style={styles.initial}>{initial}</Text>
+        <Text style={styles.initial}>{initialOf(user?.name, 'G')}</Text>
       )}
     </View>
   );
 }
 
 const HEADER_TOP_SPACE = 24;
-const AVATAR_RADIUS = 18;
+const AVATAR_SIZE = 36;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 8 },
@@ -193,15 +183,14 @@ const styles = StyleSheet.create({
   brand: { ...AppFonts.bold, fontSize: 16, color: AppColors.white },
   email: { ...AppFonts.regular, fontSize: 11, color: AppTints.whiteMuted, marginTop: 2 },
   avatar: {
-    width: AVATAR_RADIUS * 2,
-    height: AVATAR_RADIUS * 2,
-    borderRadius: AVATAR_RADIUS,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     backgroundColor: ClientDrawerColors.avatarGround,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  avatarPicture: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
   initial: { ...AppFonts.bold, fontSize: 16, color: AppColors.white },
   vipRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   vipText: { ...AppFonts.regular, fontSize: 12, color: AppTints.whiteSoft, marginLeft: 6 },

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { AppColors, AppFonts, AppTints } from '@/config/theme';
 import type { Appointment } from '@/models/appointment';
-import { initialOf, NetworkPicture } from '@/screens/chat/partner_avatar';
+import { initialOf, NetworkPicture } from '@/widgets/network_picture';
 import { bookingStatusLook } from '@/screens/home/booking_status_look';
 import { dashboardCard } from '@/screens/home/dashboard_card';
 

@@ -10,7 +10,7 @@ import type { JsonObject } from '@/models/json_reader';
 import type { User } from '@/models/user';
 import { pop, push } from '@/navigation/navigator';
 import { clock } from '@/platform/clock';
-import { AvatarInitials, initialOf, NetworkPicture } from '@/screens/chat/partner_avatar';
+import { AvatarInitials, initialOf, NetworkPicture } from '@/widgets/network_picture';
 import { vendorProfileView, type VendorProfileView } from '@/screens/vendor/vendor_profile_values';
 
 const USER_AVATAR = 40;
