@@ -113,6 +113,16 @@ export function appointmentsOf(store: DemoStore, userId: number): DemoAppointmen
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
 }
 
+/** The bookings of one vendor's listings in a sandbox's store, newest booking first. */
+export function vendorAppointmentsOf(store: DemoStore, vendorId: number): DemoAppointment[] {
+  const listingIds = new Set(
+    store.data.listings.filter((listing) => listing.vendorId === vendorId).map(({ id }) => id),
+  );
+  return bookOf(store)
+    .appointments.filter((appointment) => listingIds.has(appointment.listingId))
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
+}
+
 export type NewAppointment = Omit<DemoAppointment, 'id' | 'status' | 'createdAt'>;
 
 /** Files a new booking as pending. */

@@ -56,6 +56,8 @@ export interface DemoListing {
   longitude: string;
   phone: string;
   contactEmail: string;
+  /** Set once a vendor saves one; no demo listing starts with a website. */
+  website?: string;
   coverImage: string;
   images: string[];
   categoryId: number;

@@ -34,6 +34,7 @@ export function listingJson(listing: DemoListing, data: DemoData): JsonObject {
     longitude: listing.longitude,
     phone: listing.phone,
     contact_email: listing.contactEmail,
+    website: listing.website ?? null,
     cover_image: listing.coverImage,
     images: listing.images,
     category_id: listing.categoryId,

@@ -39,8 +39,15 @@ const readCases: [string, JsonObject, Field, unknown][] = [
   ['price before charges', { price: '100', charges: '200' }, 'price', '100'],
   ['null price falls back', { price: null, charges: '200' }, 'price', '200'],
   ['phone from contact_phone', { contact_phone: 772100101 }, 'phone', '772100101'],
-  ['e-mail from website', { website: 'a@b.ug', contact_email: 'c@d.ug' }, 'contactEmail', 'a@b.ug'],
-  ['e-mail from contact_email', { contact_email: 'c@d.ug' }, 'contactEmail', 'c@d.ug'],
+  [
+    'e-mail beside a website',
+    { website: 'a.ug', contact_email: 'c@d.ug' },
+    'contactEmail',
+    'c@d.ug',
+  ],
+  ['website beside an e-mail', { website: 'a.ug', contact_email: 'c@d.ug' }, 'website', 'a.ug'],
+  ['no e-mail from a website alone', { website: 'a.ug' }, 'contactEmail', null],
+  ['no website from an e-mail alone', { contact_email: 'c@d.ug' }, 'website', null],
   [
     'category name',
     { category_name: 'Clinics', category: { name: 'X' } },

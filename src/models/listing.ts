@@ -17,6 +17,7 @@ export interface ListingFields {
   readonly longitude: number | null;
   readonly phone: string | null;
   readonly contactEmail: string | null;
+  readonly website: string | null;
   /** A stored path or a full address; pages show it through `ApiConstants.resolveImageUrl`. */
   readonly coverImage: string | null;
   /** Never empty: a listing without pictures has none. */
@@ -84,7 +85,8 @@ export class Listing {
       latitude: reader.optionalNumberFromText('latitude'),
       longitude: reader.optionalNumberFromText('longitude'),
       phone: reader.lenientString(firstPresentKey(json, 'phone', 'contact_phone')),
-      contactEmail: reader.lenientString(firstPresentKey(json, 'website', 'contact_email')),
+      contactEmail: reader.lenientString('contact_email'),
+      website: reader.lenientString('website'),
       coverImage: reader.lenientString('cover_image'),
       images: imagesOf(json.images),
       categoryId: reader.lenientInt('category_id'),

@@ -10,6 +10,7 @@ import { ListingProvider } from '@/providers/listing_provider';
 import { NotificationListProvider } from '@/providers/notification_list_provider';
 import { holder, HolderRegistry, type HolderEntry } from '@/providers/provider_scope';
 import { UserDashboardProvider } from '@/providers/user_dashboard_provider';
+import { VendorProvider } from '@/providers/vendor_provider';
 
 /** What the holders need of the registry that makes them. */
 export interface AppHolderContext {
@@ -42,6 +43,7 @@ export function appHolderEntries(context: AppHolderContext): HolderEntry[] {
           FirebaseMessagingService.instance.onPushNotification,
         ),
     ),
+    holder(VendorProvider, () => new VendorProvider()),
     holder(UserDashboardProvider, () => new UserDashboardProvider()),
   ];
 }
