@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,6 +39,15 @@ export function GlassNavBar({ currentIndex, onTap }: GlassNavBarProps) {
   );
 }
 
+/** A bottom bar that floats at a fixed margin above its page, without the system's inset. */
+export function FloatingNavBar({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.floating} accessibilityRole="tablist">
+      {children}
+    </View>
+  );
+}
+
 /** The five destinations as items, for a bar of any shape. */
 export function NavDestinationItems({ currentIndex, onTap }: GlassNavBarProps) {
   return NAV_DESTINATIONS.map((destination, index) => (
@@ -54,13 +63,19 @@ export function NavDestinationItems({ currentIndex, onTap }: GlassNavBarProps) {
 export interface NavItemProps extends NavDestination {
   isActive: boolean;
   onTap: () => void;
+  /** A count above 0 shows, uncapped, as a red badge over the icon. */
+  badge?: number;
 }
 
 const TINT_MS = 200;
 const STRIP_SPACE = 8;
+const FLOATING_MARGIN = 16;
+const FLOATING_HEIGHT = 64;
+const ICON_SIZE = 22;
+const BADGE_SIZE = 16;
 
 /** One destination of a bottom bar; the whole box takes the tap. */
-export function NavItem({ label, icon, activeIcon, isActive, onTap }: NavItemProps) {
+export function NavItem({ label, icon, activeIcon, isActive, onTap, badge }: NavItemProps) {
   const [tint] = useState(() => new Animated.Value(isActive ? 1 : 0));
   // The tint starts where the item starts; only a change of the flag fades it.
   const isFirstRun = useRef(true);
@@ -82,16 +97,24 @@ export function NavItem({ label, icon, activeIcon, isActive, onTap }: NavItemPro
     outputRange: [AppTints.brandClear, AppTints.brand],
   });
   const color = isActive ? AppColors.brandBlue : AppColors.greyText;
+  const count = badge !== undefined && badge > 0 ? badge : null;
 
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      accessibilityLabel={count === null ? label : `${label}, ${count}`}
       accessibilityState={{ selected: isActive }}
     >
       <Animated.View style={[styles.item, { backgroundColor }]}>
-        <MaterialIcons name={isActive ? activeIcon : icon} size={22} color={color} />
+        <View>
+          <MaterialIcons name={isActive ? activeIcon : icon} size={ICON_SIZE} color={color} />
+          {count !== null && (
+            <View style={styles.badge} testID={`nav-badge-${label}`}>
+              <Text style={styles.badgeText}>{count}</Text>
+            </View>
+          )}
+        </View>
         <Text style={[styles.label, isActive ? styles.activeLabel : { color }]}>{label}</Text>
       </Animated.View>
     </Pressable>
@@ -110,6 +133,24 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
+  floating: {
+    position: 'absolute',
+    left: FLOATING_MARGIN,
+    right: FLOATING_MARGIN,
+    bottom: FLOATING_MARGIN,
+    height: FLOATING_HEIGHT,
+    paddingHorizontal: 4,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    borderRadius: 24,
+    backgroundColor: AppTints.whiteFrosted,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
   item: {
     width: 56,
     height: 48,
@@ -117,6 +158,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  badge: {
+    position: 'absolute',
+    top: -BADGE_SIZE / 3,
+    left: ICON_SIZE - BADGE_SIZE / 2,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: 4,
+    backgroundColor: AppColors.errorRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...AppFonts.bold, fontSize: 9, color: AppColors.white },
   label: { ...AppFonts.medium, fontSize: 10, marginTop: 2 },
   activeLabel: { ...AppFonts.semiBold, color: AppColors.brandBlue },
 });

@@ -88,7 +88,7 @@ export function ListingCard({ listing, featured }: ListingCardProps) {
 }
 
 /** The cover's stand-by view: the logo on a pale tint of the primary colour. */
-function _placeholderWidget() {
+export function _placeholderWidget() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID="listing-cover-placeholder">
       <Image source={logo} style={styles.fill} contentFit="contain" />
@@ -97,7 +97,7 @@ function _placeholderWidget() {
 }
 
 /** The cover picture from the on-device cache; the stand-by view shows until it has drawn. */
-function CoverImage({ address }: { address: string }) {
+export function CoverImage({ address }: { address: string }) {
   const [hasFailed, setFailed] = useState(false);
   return (
     <>

@@ -1,8 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppStyles, AppTints, ClientDrawerColors } from '@/config/theme';
 import type { User } from '@/models/user';
@@ -11,8 +9,12 @@ import {
   DrawerChildItem,
   DrawerExpandableItem,
   DrawerSectionItem,
-} from '@/screens/home/client_drawer_rows';
-import { initialOf, NetworkPicture } from '@/widgets/network_picture';
+} from '@/widgets/shell_drawer_rows';
+import {
+  DrawerAvatar,
+  DrawerBrandRow,
+  DrawerGradientHeader,
+} from '@/widgets/drawer_account_header';
 
 /** Where a drawer row leads: a tab of the shell (0 to 2) or a page the shell pushes (3 to 5). */
 export type ClientDrawerDestination = 0 | 1 | 2 | 3 | 4 | 5;
@@ -124,74 +126,23 @@ export function ClientDrawer({
 }
 
 function DrawerHeader({ user, isVip }: { user: User | null; isVip: boolean }) {
-  const { top } = useSafeAreaInsets();
   return (
-    <LinearGradient
-      colors={[AppColors.brandBlue, ClientDrawerColors.headerGradientEnd]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.header, { paddingTop: top + HEADER_TOP_SPACE }]}
-    >
-      <View style={styles.brandRow}>
-        <Image
-          source={require('../../../assets/designs/logo.png')}
-          style={styles.logo}
-          accessibilityIgnoresInvertColors
-        />
-        <View style={styles.brandTexts}>
-          <Text style={styles.brand}>Zelto Halvora</Text>
-          <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
-            {user?.email ?? ''}
-          </Text>
-        </View>
-        <DrawerAvatar user={user} />
-      </View>
+    <DrawerGradientHeader gradientEnd={ClientDrawerColors.headerGradientEnd}>
+      <DrawerBrandRow email={user?.email ?? ''}>
+        <DrawerAvatar user={user} fallbackInitial="G" />
+      </DrawerBrandRow>
       {isVip && (
         <View style={styles.vipRow}>
           <MaterialIcons name="verified" size={16} color={ClientDrawerColors.vipBlue} />
           <Text style={styles.vipText}>VIP Member</Text>
         </View>
       )}
-    </LinearGradient>
+    </DrawerGradientHeader>
   );
 }
-
-/** The account's picture, else the first letter of its name ("G" without a name). */
-function DrawerAvatar({ user }: { user: User | null }) {
-  const avatar = user?.avatar ?? '';
-  return (
-    <View style={styles.avatar} testID="drawer-avatar">
-      {avatar !== '' ? (
-        // A picture that cannot be fetched leaves the circle empty rather than showing the letter.
-        <NetworkPicture path={avatar} size={AVATAR_SIZE} radius={AVATAR_SIZE / 2} fallback={null} />
-      ) : (
-        <Text style={styles.initial}>{initialOf(user?.name, 'G')}</Text>
-      )}
-    </View>
-  );
-}
-
-const HEADER_TOP_SPACE = 24;
-const AVATAR_SIZE = 36;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 8 },
-  header: { paddingHorizontal: 16, paddingBottom: 16, justifyContent: 'flex-end' },
-  brandRow: { flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 50, height: 50, borderRadius: 12 },
-  brandTexts: { flex: 1, marginHorizontal: 12 },
-  brand: { ...AppFonts.bold, fontSize: 16, color: AppColors.white },
-  email: { ...AppFonts.regular, fontSize: 11, color: AppTints.whiteMuted, marginTop: 2 },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    backgroundColor: ClientDrawerColors.avatarGround,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  initial: { ...AppFonts.bold, fontSize: 16, color: AppColors.white },
   vipRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   vipText: { ...AppFonts.regular, fontSize: 12, color: AppTints.whiteSoft, marginLeft: 6 },
   version: {

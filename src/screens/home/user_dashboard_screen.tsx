@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTints, AppColors } from '@/config/theme';
 import { push } from '@/navigation/navigator';
 import { PlainContent } from '@/navigation/plain_page';
 import { AuthProvider } from '@/providers/auth_provider';
@@ -14,7 +13,11 @@ import { ClientDrawer, type ClientDrawerDestination } from '@/screens/home/clien
 import { NewDashboardTab } from '@/screens/home/new_dashboard_tab';
 import { SearchResultsScreen } from '@/screens/listings/search_results_screen';
 import { AppDrawer } from '@/widgets/app_drawer';
-import { type GlassNavBarProps, NavDestinationItems } from '@/widgets/glass_nav_bar';
+import {
+  FloatingNavBar,
+  type GlassNavBarProps,
+  NavDestinationItems,
+} from '@/widgets/glass_nav_bar';
 import { KeptTabs } from '@/widgets/kept_tabs';
 
 /** How long after the shell's start the conversations are loaded and their refresh starts. */
@@ -115,36 +118,15 @@ function WatchedClientDrawer({
   );
 }
 
-const BAR_MARGIN = 16;
-const BAR_HEIGHT = 64;
-
-/** The client shell's bottom bar: it floats at a fixed margin, without the system's inset. */
+/** The client shell's bottom bar, floating over the tab pages. */
 function _GlassNavBar({ currentIndex, onTap }: GlassNavBarProps) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <FloatingNavBar>
       <NavDestinationItems currentIndex={currentIndex} onTap={onTap} />
-    </View>
+    </FloatingNavBar>
   );
 }
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
-  bar: {
-    position: 'absolute',
-    left: BAR_MARGIN,
-    right: BAR_MARGIN,
-    bottom: BAR_MARGIN,
-    height: BAR_HEIGHT,
-    paddingHorizontal: 4,
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-    borderRadius: 24,
-    backgroundColor: AppTints.whiteFrosted,
-    shadowColor: AppColors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
-  },
 });

@@ -23,7 +23,7 @@ const COUNTER_SIZE = 14;
 // How far the count's badge reaches beyond the icon's top-right corner.
 const COUNTER_OVERHANG = 2;
 
-/** A main row of the client's drawer: an icon, perhaps with a count over it, and a title. */
+/** A main row of a shell's drawer: an icon, perhaps with a count over it, and a title. */
 export function DrawerSectionItem({
   icon,
   title,

@@ -1,0 +1,206 @@
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { AppColors, AppFonts } from '@/config/theme';
+import type { JsonObject } from '@/models/json_reader';
+import { ChangeNotifier } from '@/providers/change_notifier';
+import type { VendorProvider } from '@/providers/vendor_provider';
+import { useCheckoutDialog } from '@/screens/payments/checkout_dialog';
+import { PlanCard } from '@/screens/vendor/plan_card';
+import {
+  PLAN_CHECKOUT_TEXTS,
+  purchasePlan,
+  type PlanPurchaseCalls,
+} from '@/screens/vendor/plan_purchase';
+import { hasActivePlan, offeredPlans, planCardValues } from '@/screens/vendor/subscription_plans';
+import { VendorService } from '@/services/vendor_service';
+import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
+
+/** What the sheet reads of the vendor's state when it is drawn, and reloads after a purchase. */
+export type PlansHolder = Pick<
+  VendorProvider,
+  'subscriptionPackages' | 'subscription' | 'loadDashboard'
+>;
+
+interface SheetOpening {
+  readonly id: number;
+  readonly holder: PlansHolder;
+}
+
+/**
+ * The plans sheet that is open, if any. The page that opens it does not wait for it:
+ * `SubscriptionPlansSheetHost` draws it above every page until it is closed.
+ */
+export class SubscriptionPlansSheets extends ChangeNotifier {
+  static readonly instance = new SubscriptionPlansSheets();
+
+  private opening: SheetOpening | null = null;
+  private lastId = 0;
+
+  get open(): SheetOpening | null {
+    return this.opening;
+  }
+
+  show(holder: PlansHolder): void {
+    this.lastId += 1;
+    this.opening = { id: this.lastId, holder };
+    this.notifyListeners();
+  }
+
+  /** Whether the opening `id` is still the open sheet. */
+  isOpen(id: number): boolean {
+    return this.opening?.id === id;
+  }
+
+  /** Closes the opening `id`, if it is still the open sheet. */
+  close(id: number): void {
+    if (!this.isOpen(id)) return;
+    this.opening = null;
+    this.notifyListeners();
+  }
+}
+
+/** Opens the plans sheet over the vendor's current packages and subscription. */
+export function showSubscriptionPlansSheet(provider: VendorProvider): void {
+  SubscriptionPlansSheets.instance.show(provider);
+}
+
+interface SheetProps {
+  opening: SheetOpening;
+  sheets: SubscriptionPlansSheets;
+  calls: PlanPurchaseCalls;
+}
+
+function SheetHeader({ subscribing }: { subscribing: boolean }) {
+  return (
+    <View style={styles.header}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Choose a Plan
+      </Text>
+      <Text style={styles.subtitle}>Unlock premium features for your listings</Text>
+      {subscribing && (
+        <ActivityIndicator style={styles.progress} accessibilityLabel="Purchase in progress" />
+      )}
+    </View>
+  );
+}
+
+function PlanList({
+  plans,
+  activePlan,
+  subscribing,
+  onUpgrade,
+}: {
+  plans: readonly JsonObject[];
+  activePlan: boolean;
+  subscribing: boolean;
+  onUpgrade: (plan: JsonObject) => void;
+}) {
+  if (plans.length === 0) {
+    return (
+      <Text style={styles.empty}>
+        {activePlan ? 'You are already on a plan. No upgrades available.' : 'No plans available.'}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.plans}>
+      {plans.map((plan, index) => (
+        <PlanCard
+          key={index}
+          plan={planCardValues(plan)}
+          canUpgrade={!subscribing}
+          onUpgrade={() => onUpgrade(plan)}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The packages on offer, and the purchase of one, for one opening of the sheet. */
+function SubscriptionPlansSheet({ opening, sheets, calls }: SheetProps) {
+  const open = sheets.isOpen(opening.id);
+  const { dialog, ask } = useCheckoutDialog(PLAN_CHECKOUT_TEXTS, open);
+  const [subscribing, setSubscribing] = useState(false);
+  // A second tap that comes before the buttons are drawn disabled must not start a second purchase.
+  const purchaseRuns = useRef(false);
+  const { holder } = opening;
+  const activePlan = hasActivePlan(holder.subscription);
+
+  const isShown = useCallback(() => sheets.isOpen(opening.id), [sheets, opening.id]);
+  const closeSheet = useCallback(() => sheets.close(opening.id), [sheets, opening.id]);
+
+  const _subscribe = async (plan: JsonObject) => {
+    if (purchaseRuns.current) return;
+    purchaseRuns.current = true;
+    setSubscribing(true);
+    try {
+      await purchasePlan(plan, { calls, holder, isShown, ask, closeSheet });
+    } finally {
+      purchaseRuns.current = false;
+      if (isShown()) setSubscribing(false);
+    }
+  };
+
+  return (
+    <AppBottomSheet
+      visible={open}
+      onDismiss={closeSheet}
+      initialFraction={0.7}
+      minFraction={0.5}
+      maxFraction={0.9}
+      gripAccessibilityLabel="Resize plans"
+      header={<SheetHeader subscribing={subscribing} />}
+    >
+      <PlanList
+        plans={offeredPlans(holder.subscriptionPackages, activePlan)}
+        activePlan={activePlan}
+        subscribing={subscribing}
+        onUpgrade={(plan) => void _subscribe(plan)}
+      />
+      {dialog}
+    </AppBottomSheet>
+  );
+}
+
+/**
+ * Draws the open plans sheet above every page; the root view renders one. Each opening gets a
+ * sheet of its own, with its own calls to the service.
+ */
+export function SubscriptionPlansSheetHost({
+  sheets = SubscriptionPlansSheets.instance,
+  makeCalls = () => new VendorService(),
+}: {
+  sheets?: SubscriptionPlansSheets;
+  makeCalls?: () => PlanPurchaseCalls;
+}) {
+  useSyncExternalStore(
+    (onChange) => sheets.addListener(onChange),
+    () => sheets.version,
+  );
+  const open = sheets.open;
+  // The sheet slides out after it is closed, still showing its plans meanwhile.
+  const [drawn, setDrawn] = useState<{ opening: SheetOpening; calls: PlanPurchaseCalls } | null>(
+    null,
+  );
+  if (open !== null && open !== drawn?.opening) setDrawn({ opening: open, calls: makeCalls() });
+  if (drawn === null) return null;
+  return (
+    <SubscriptionPlansSheet
+      key={drawn.opening.id}
+      opening={drawn.opening}
+      sheets={sheets}
+      calls={drawn.calls}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 20, paddingBottom: 12 },
+  title: { ...AppFonts.bold, fontSize: 20, color: AppColors.darkText },
+  subtitle: { marginTop: 4, fontSize: 13, color: AppColors.greyText },
+  progress: { marginTop: 12, alignSelf: 'center' },
+  plans: { gap: 12, paddingHorizontal: 20, paddingBottom: 20 },
+  empty: { marginTop: 40, paddingHorizontal: 20, textAlign: 'center', color: AppColors.greyText },
+});
