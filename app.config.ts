@@ -155,6 +155,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           isAndroidForegroundServiceEnabled: false,
         },
       ],
+      [
+        // Pictures only, never video with sound: the microphone permission is kept out of the
+        // build. Android's photo picker needs no permission; the camera does. The texts are
+        // the explanations iOS asks for.
+        'expo-image-picker',
+        {
+          photosPermission:
+            'Zelto Halvora uses your photos for your profile picture and the pictures of your listing.',
+          cameraPermission:
+            'Zelto Halvora uses your camera to take your profile picture and the pictures of your listing.',
+          microphonePermission: false,
+        },
+      ],
       'expo-secure-store',
       'expo-font',
       './plugins/with_link_queries',

@@ -26,6 +26,7 @@ export interface NewAccount {
   password: string;
   role: DemoUser['role'];
   /** The vendor's service category; only vendors have one. */
+  categoryId: number | null;
   categoryName: string | null;
 }
 

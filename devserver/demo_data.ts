@@ -52,8 +52,9 @@ export interface DemoListing {
   price: string | null;
   chargeType: string;
   address: string;
-  latitude: string;
-  longitude: string;
+  /** None for a listing registered without a position. */
+  latitude: string | null;
+  longitude: string | null;
   phone: string;
   contactEmail: string;
   /** Set once a vendor saves one; no demo listing starts with a website. */
@@ -68,8 +69,9 @@ export interface DemoListing {
   isFeatured: boolean;
   workingHours: string;
   status: 'approved' | 'pending' | 'rejected' | 'suspended';
-  districtId: number;
-  cityId: number;
+  /** None for a new vendor's listing when the vendor named no place. */
+  districtId: number | null;
+  cityId: number | null;
   availability: string;
   /** The values of the category's fields; none for most hand-written listings. */
   extraAttributes?: Record<string, unknown>;

@@ -77,7 +77,7 @@ function contains(texts: (string | null | undefined)[], wanted: string): boolean
   return texts.some((text) => text?.toLowerCase().includes(needle));
 }
 
-function byId<T extends { id: number }>(items: readonly T[], id: number): T | undefined {
+function byId<T extends { id: number }>(items: readonly T[], id: number | null): T | undefined {
   return items.find((item) => item.id === id);
 }
 

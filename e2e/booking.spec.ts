@@ -13,8 +13,13 @@ test('a signed-in client books a slot without sending the token', async ({ page,
     '/book/3?listingTitle=Family%20Clinic%20Consultations&slug=family-clinic-consultations',
   );
 
-  await expect(page.getByText('Book Appointment', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText('Family Clinic Consultations', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Book Appointment', { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
+  // The client's home stays beneath the page, so only what is shown counts.
+  await expect(
+    page.getByText('Family Clinic Consultations', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Fri 2 January' }).click();
   await page.getByText('10:30', { exact: true }).click();
   await page.getByLabel('Phone Number').fill(' +256772100101 ');

@@ -19,7 +19,9 @@ test.beforeEach(async ({ page }) => {
 test('lists read and unread notifications and marks them all read', async ({ page, standIn }) => {
   await page.goto('/notifications');
 
-  await expect(page.getByText('Notifications', { exact: true }).first()).toBeVisible();
+  await expect(
+    page.getByText('Notifications', { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
   const unread = row(page, 'Appointment confirmed');
   const read = row(page, 'Welcome to Zelto Halvora');
   await expect(unread).toBeVisible();

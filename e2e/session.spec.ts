@@ -89,14 +89,14 @@ test('a reload with a stored session goes through the splash to the matching hom
 }) => {
   await openSignIn(page);
   await signIn(page, DEMO_VENDOR.phone, DEMO_VENDOR.password);
-  await expect(page.getByText('Vendor Home', { exact: true })).toBeVisible();
+  await expect(page.getByText('My Dashboard', { exact: true })).toBeVisible();
   // A slow session check keeps the splash up long enough to be seen.
   await standIn.script({ method: 'GET', path: '/api/v1/auth/user', delayMs: 1500 });
 
   await page.reload();
 
   await expect(page.getByText('Your Trusted Halvora', { exact: true })).toBeVisible();
-  await expect(page.getByText('Vendor Home', { exact: true })).toBeVisible();
+  await expect(page.getByText('My Dashboard', { exact: true })).toBeVisible();
   await expect(page.getByText('Your Trusted Halvora', { exact: true })).toBeHidden();
   expect(await standIn.requestsTo('GET', '/api/v1/auth/user')).toHaveLength(1);
 });

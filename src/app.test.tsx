@@ -53,6 +53,12 @@ jest.mock('@/screens/home/user_dashboard_screen', () => {
   const { Text } = jest.requireActual('react-native');
   return { UserDashboardScreen: () => createElement(Text, null, 'Client Home') };
 });
+// So is the approved vendor's shell.
+jest.mock('@/screens/vendor/vendor_home_screen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { VendorHomeScreen: () => createElement(Text, null, 'Vendor Home') };
+});
 
 const hidden = { includeHiddenElements: true };
 const SPLASH_TAGLINE = 'Your Trusted Halvora';

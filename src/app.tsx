@@ -12,9 +12,12 @@ import { RootNavigator } from '@/navigation/root_navigator';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { AuthProvider } from '@/providers/auth_provider';
 import { useWatch } from '@/providers/provider_scope';
+import { OtpVerificationScreen } from '@/screens/auth/otp_verification_screen';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { PolicySheetHost } from '@/screens/settings/policy_sheet';
 import { SplashScreen } from '@/screens/splash/splash_screen';
+import { SubscriptionPlansSheetHost } from '@/screens/vendor/subscription_plans_sheet';
+import { VendorHomeScreen } from '@/screens/vendor/vendor_home_screen';
 import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
 import { NotificationRouter } from '@/services/notification_router';
 import { payloadText } from '@/services/push_payload';
@@ -27,25 +30,6 @@ const paperSettings = {
     <MaterialCommunityIcons {...props} />
   ),
 };
-
-/** Stands in for a home or the code page until its own page is built. */
-function PlainGatePage({ title }: { title: string }) {
-  return (
-    <SafeAreaView style={styles.plainPage}>
-      <Text variant="titleMedium" style={styles.plainTitle}>
-        {title}
-      </Text>
-    </SafeAreaView>
-  );
-}
-
-function OtpVerificationScreen() {
-  return <PlainGatePage title="Verify Phone" />;
-}
-
-function VendorHomeScreen() {
-  return <PlainGatePage title="Vendor Home" />;
-}
 
 const approvalVariants = {
   rejected: {
@@ -207,7 +191,8 @@ export function AuthGate() {
 
 /**
  * The root view: the theme, the one navigator with the gate as its first page, and the hosts
- * of the app-wide snack bar, policy sheet and update dialog. The state holders sit above it.
+ * of the app-wide snack bar, policy and plans sheets and update dialog. The state holders sit
+ * above it.
  */
 export function HalvoraApp() {
   const [fontsLoaded, fontError] = useFonts(AppFonts.map);
@@ -220,6 +205,7 @@ export function HalvoraApp() {
           <RootNavigator home={AuthGate} />
           <SnackBarHost />
           <PolicySheetHost />
+          <SubscriptionPlansSheetHost />
           <UpdateDialogHost />
         </PaperProvider>
       </SafeAreaProvider>
@@ -229,13 +215,6 @@ export function HalvoraApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  plainPage: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.pageGrey,
-  },
-  plainTitle: { color: AppColors.greyText },
   approvalFrame: { flex: 1, backgroundColor: AppColors.white },
   approval: {
     flexGrow: 1,

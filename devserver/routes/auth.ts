@@ -21,6 +21,7 @@ import type { LoginIdentifier } from '../demo_store';
 import { HttpError, ok } from '../envelope';
 import { acceptMultipartForms } from '../multipart_forms';
 import { userJson } from '../records';
+import { createRegisteredListing } from '../registration_listing';
 import { bearerToken, requireUser } from '../session';
 import { checkAccountEmail } from './account_email';
 
@@ -35,6 +36,18 @@ function loginRequestOf(fields: BodyFields): { identifier: LoginIdentifier; pass
   if (!password) errors.add('password', 'The password field is required.');
   errors.throwIfAny();
   return { identifier: phone ? { phone } : { email }, password };
+}
+
+/** A vendor's district and city are optional, but must exist when given. */
+function checkVendorPlace(errors: FieldErrors, fields: BodyFields, data: DemoData): void {
+  const places = { district_id: data.districts, city_id: data.cities };
+  for (const [key, known] of Object.entries(places)) {
+    if (!(key in fields)) continue;
+    const id = wholeNumber(fields, key);
+    if (!known.some((place) => place.id === id)) {
+      errors.add(key, `The selected ${key.replace('_', ' ')} is invalid.`);
+    }
+  }
 }
 
 /** Checks a registration as the service does; a vendor's category must exist. */
@@ -62,6 +75,7 @@ function newAccountOf(fields: BodyFields, book: AccountBook, data: DemoData): Ne
   if (isVendor && categoryId === null)
     errors.add('category_id', 'The category id field is required.');
   else if (isVendor && !category) errors.add('category_id', 'The selected category id is invalid.');
+  if (isVendor) checkVendorPlace(errors, fields, data);
   errors.throwIfAny();
   return {
     name,
@@ -69,6 +83,7 @@ function newAccountOf(fields: BodyFields, book: AccountBook, data: DemoData): Ne
     phone,
     password,
     role: isVendor ? 'vendor' : 'client',
+    categoryId: isVendor ? (category?.id ?? null) : null,
     categoryName: isVendor ? (category?.name ?? null) : null,
   };
 }
@@ -135,9 +150,19 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/auth/register', async (request, reply) => {
     const book = bookOf(request);
-    const user = book.createAccount(
-      newAccountOf(fieldsOf(request.body), book, request.sandbox.store.data),
-    );
+    const { store } = request.sandbox;
+    const fields = fieldsOf(request.body);
+    const account = newAccountOf(fields, book, store.data);
+    const user = book.createAccount(account);
+    const vendor = store.data.vendors.find((candidate) => candidate.id === user.vendorId);
+    if (vendor && account.categoryId !== null) {
+      createRegisteredListing(store, {
+        vendor,
+        owner: user,
+        categoryId: account.categoryId,
+        fields,
+      });
+    }
     return reply
       .code(201)
       .send(

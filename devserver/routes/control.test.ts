@@ -1,4 +1,5 @@
-import { DEMO_CLIENT } from '../demo_data';
+import { DEMO_PENDING_VENDOR, DEMO_REJECTED_VENDOR } from '../demo_accounts';
+import { DEMO_CLIENT, DEMO_VENDOR } from '../demo_data';
 import type { LoggedRequest } from '../request_log';
 import { MAX_SANDBOXES } from '../sandbox';
 import type { ScriptedReply } from '../scripted_replies';
@@ -264,6 +265,109 @@ describe('sandboxes', () => {
   });
 });
 
+describe('vendor approval', () => {
+  /** The account as the app reads it with a fresh session of `account`. */
+  async function accountOf(account: { email: string; password: string }, sandbox?: string) {
+    const sandboxHeader: Record<string, string> = sandbox ? { 'x-stand-in-sandbox': sandbox } : {};
+    const signedIn = await fetchJson(`${standIn().origin}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { ...appHeaders, ...sandboxHeader },
+      body: JSON.stringify({ email: account.email, password: account.password }),
+    });
+    const { token } = (signedIn.body as { data: { token: string } }).data;
+    const user = await fetchJson(`${standIn().origin}/api/v1/auth/user`, {
+      headers: { ...appHeaders, ...sandboxHeader, Authorization: `Bearer ${token}` },
+    });
+    return (user.body as { data: Record<string, unknown> }).data;
+  }
+
+  const decide = (body: unknown, sandbox?: string) =>
+    control('POST', '/vendor-approval', body, sandbox);
+
+  it.each([
+    ['approves', { status: 'approved' }, 'approved', true, null],
+    [
+      'rejects with a reason',
+      { status: 'rejected', rejectionReason: 'No licence' },
+      'rejected',
+      false,
+      'No licence',
+    ],
+    ['rejects without a reason', { status: 'rejected' }, 'rejected', false, null],
+    [
+      'sets back to pending, dropping the reason given,',
+      { status: 'pending', rejectionReason: 'x' },
+      'pending',
+      false,
+      null,
+    ],
+  ])(
+    '%s a waiting vendor, as its next session check reads it',
+    async (_case, decision, status, verified, reason) => {
+      const reply = await decide({ email: DEMO_PENDING_VENDOR.email, ...decision });
+
+      const expected = {
+        vendor_approval_status: status,
+        is_verified_vendor: verified,
+        vendor_rejection_reason: reason,
+      };
+      expect(reply).toMatchObject({ status: 200, body: { data: expected } });
+      expect(await accountOf(DEMO_PENDING_VENDOR)).toMatchObject(expected);
+    },
+  );
+
+  it("clears a rejected vendor's reason once it is approved", async () => {
+    await decide({ email: DEMO_REJECTED_VENDOR.email, status: 'approved' });
+
+    expect(await accountOf(DEMO_REJECTED_VENDOR)).toMatchObject({
+      vendor_approval_status: 'approved',
+      vendor_rejection_reason: null,
+    });
+  });
+
+  it("puts an approved vendor's waiting listings live, and no other vendor's", async () => {
+    const listingStatus = async () =>
+      (
+        (await fetchJson(`${standIn().origin}/api/v1/listings/elderly-care-companion`)).body as {
+          data: { status: string };
+        }
+      ).data.status;
+
+    await decide({ email: DEMO_PENDING_VENDOR.email, status: 'approved' });
+    expect(await listingStatus()).toBe('pending');
+
+    // The demo vendor's own listing waits for approval.
+    await decide({ email: DEMO_VENDOR.email, status: 'approved' });
+    expect(await listingStatus()).toBe('approved');
+  });
+
+  it('decides only in the sandbox named', async () => {
+    await decide({ email: DEMO_PENDING_VENDOR.email, status: 'approved' }, 'journey-approval');
+
+    expect(await accountOf(DEMO_PENDING_VENDOR)).toMatchObject({
+      vendor_approval_status: 'pending',
+    });
+    expect(await accountOf(DEMO_PENDING_VENDOR, 'journey-approval')).toMatchObject({
+      vendor_approval_status: 'approved',
+    });
+  });
+
+  it.each([
+    ['an unknown e-mail', { email: 'nobody@zeltohalvora.example', status: 'approved' }, 404],
+    ["a client's e-mail", { email: DEMO_CLIENT.email, status: 'approved' }, 404],
+    ['an unknown status', { email: DEMO_PENDING_VENDOR.email, status: 'active' }, 400],
+    ['no e-mail', { status: 'approved' }, 400],
+    ['an unknown key', { email: DEMO_PENDING_VENDOR.email, status: 'approved', reason: 'x' }, 400],
+  ])('refuses %s and changes nothing', async (_case, body, status) => {
+    const reply = await decide(body);
+
+    expect(reply).toMatchObject({ status, body: { data: null, message: expect.any(String) } });
+    expect(await accountOf(DEMO_PENDING_VENDOR)).toMatchObject({
+      vendor_approval_status: 'pending',
+    });
+  });
+});
+
 describe('without test mode', () => {
   let plain: RunningStandIn;
 
@@ -278,6 +382,7 @@ describe('without test mode', () => {
     ['DELETE', '/script'],
     ['GET', '/requests'],
     ['DELETE', '/requests'],
+    ['POST', '/vendor-approval'],
   ])('has no %s /__control%s', async (method, path) => {
     const reply = await fetchJson(`${plain.origin}/__control${path}`, {
       method,

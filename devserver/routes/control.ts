@@ -1,7 +1,32 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { ok } from '../envelope';
+import { accountBookOf } from '../account_book';
+import type { DemoVendor } from '../demo_data';
+import { HttpError, ok } from '../envelope';
+import { userJson } from '../records';
 import type { ScriptedReply } from '../scripted_replies';
+
+/**
+ * An administrator's decision on a vendor account, named by the account's e-mail. Approving
+ * the vendor also approves its listings that wait, as its registration's listing does.
+ */
+export interface VendorApproval {
+  email: string;
+  status: DemoVendor['approvalStatus'];
+  /** Kept only with "rejected"; any other status clears it. */
+  rejectionReason?: string | null;
+}
+
+const approvalSchema = {
+  type: 'object',
+  required: ['email', 'status'],
+  additionalProperties: false,
+  properties: {
+    email: { type: 'string', minLength: 1 },
+    status: { enum: ['approved', 'pending', 'rejected'] },
+    rejectionReason: { type: ['string', 'null'] },
+  },
+};
 
 const scriptSchema = {
   type: 'object',
@@ -38,6 +63,30 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
     request.sandbox.scripts.clear();
     return ok(null, 'Scripts cleared.');
   });
+
+  // Answers the account as the app will read it from then on.
+  app.post<{ Body: VendorApproval }>(
+    '/vendor-approval',
+    { schema: { body: approvalSchema } },
+    async (request) => {
+      const { email, status, rejectionReason = null } = request.body;
+      const { store } = request.sandbox;
+      const user = accountBookOf(store).userByEmail(email);
+      const vendor = store.data.vendors.find((each) => each.id === user?.vendorId);
+      if (!user || !vendor) throw new HttpError(404, `No vendor account has the e-mail ${email}.`);
+      vendor.approvalStatus = status;
+      vendor.isVerified = status === 'approved';
+      vendor.rejectionReason = status === 'rejected' ? rejectionReason : null;
+      if (status === 'approved') {
+        for (const listing of store.data.listings) {
+          if (listing.vendorId === vendor.id && listing.status === 'pending') {
+            listing.status = 'approved';
+          }
+        }
+      }
+      return ok(userJson(user, store.data));
+    },
+  );
 
   app.get('/requests', async (request) => ok(request.sandbox.log.list()));
 

@@ -1,9 +1,10 @@
 import type { Envelope } from '../../devserver/envelope';
 import type { LoggedRequest } from '../../devserver/request_log';
+import type { VendorApproval } from '../../devserver/routes/control';
 import { SANDBOX_HEADER } from '../../devserver/sandbox_names';
 import type { ScriptedReply } from '../../devserver/scripted_replies';
 
-export type { LoggedRequest, ScriptedReply };
+export type { LoggedRequest, ScriptedReply, VendorApproval };
 
 /** The stand-in's control API, working on one journey's sandbox. */
 export class StandInControl {
@@ -40,6 +41,11 @@ export class StandInControl {
 
   async clearScripts(): Promise<void> {
     await this.call('DELETE', '/script');
+  }
+
+  /** Decides on a vendor account as an administrator would; the app sees it at its next look. */
+  async setVendorApproval(approval: VendorApproval): Promise<void> {
+    await this.call('POST', '/vendor-approval', approval);
   }
 
   /** The API requests received so far, oldest first. */

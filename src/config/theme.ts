@@ -83,6 +83,8 @@ export const AppTints = {
   warningBorder: withOpacity(AppColors.warningAmber, 0.3),
   /** White over a coloured ground: a box on it, quiet text, softer text. */
   whiteFaint: withOpacity(AppColors.white, 0.1),
+  /** The avatar circle of a drawer's head. */
+  whiteVeil: withOpacity(AppColors.white, 0.2),
   whiteMuted: withOpacity(AppColors.white, 0.7),
   whiteSoft: withOpacity(AppColors.white, 0.8),
   /** The floating tab bar's frosted white. */
@@ -138,8 +140,49 @@ export const ClientDrawerColors = {
   headerGradientEnd: '#0B5A85',
   /** The VIP marks: the header's verified icon and the "VIP Active" row. */
   vipBlue: '#60A5FA',
-  avatarGround: withOpacity(AppColors.white, 0.2),
   versionText: withOpacity(AppColors.greyText, 0.5),
+} as const;
+
+/** The vendor shell's drawer. */
+export const VendorDrawerColors = {
+  /** Where the header's gradient ends, from the brand blue. */
+  headerGradientEnd: '#1565C0',
+} as const;
+
+/** The vendor's dashboard tab. */
+export const VendorDashboardColors = {
+  /** Where the vendor header's gradient ends, as the vendor drawer's does. */
+  headerGradientEnd: VendorDrawerColors.headerGradientEnd,
+  figureLabel: withOpacity(AppColors.white, 0.75),
+  /** The plan card without an active plan. */
+  noPlanOrange: '#FF9800',
+  /** A review's star beyond its rating. */
+  unlitStar: '#E0E0E0',
+  emptyIcon: withOpacity(AppColors.greyText, 0.3),
+} as const;
+
+/** The one-time code page and a new vendor's approval views. */
+export const OnboardingColors = {
+  /** The code field's "000000" hint. */
+  codeHint: '#BDBDBD',
+  /** Where the approved view's header gradient ends, from the brand blue. */
+  approvedGradientEnd: '#1565C0',
+  /** The registration number's chip on that gradient. */
+  regNoChip: withOpacity(AppColors.white, 0.2),
+  /** The listing's status chip. */
+  statusChip: withOpacity(AppColors.successGreen, 0.12),
+} as const;
+
+/** The registration page's account-type toggle and position block. */
+export const RegistrationColors = {
+  toggleTrack: '#EEF1F5',
+  /** The two ends of the toggle's pulse: the chosen tab's glow, the other tab's border and glow. */
+  chosenGlow: [withOpacity(AppColors.brandBlue, 0.16), withOpacity(AppColors.brandBlue, 0.32)],
+  otherBorder: [withOpacity(AppColors.brandBlue, 0.25), withOpacity(AppColors.brandBlue, 0.8)],
+  otherGlow: [withOpacity(AppColors.brandBlue, 0), withOpacity(AppColors.brandBlue, 0.3)],
+  /** The box that shows the position once one is held. */
+  positionSet: withOpacity(AppColors.successGreen, 0.1),
+  positionSetBorder: withOpacity(AppColors.successGreen, 0.3),
 } as const;
 
 /** `hex` (as "#RRGGBB") at `opacity` (0 to 1), for tints, borders and shadows of a colour. */

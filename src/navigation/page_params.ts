@@ -18,6 +18,13 @@ export type PageParams = {
   /** The appointment's id as decimal text, as the page's web address carries it. */
   AppointmentDetailScreen: { appointmentId: string };
   VendorAppointmentsScreen: undefined;
+  VendorReviewsScreen: undefined;
+  VendorPaymentsScreen: undefined;
+  /**
+   * The vendor's listing to edit, by its id as decimal text (as the page's web address carries
+   * it), among the dashboard's listings.
+   */
+  AddListingScreen: { listingId: string };
   /** Without a conversation id the page shows the chat state's active conversation. */
   ChatDetailScreen: { conversationId: string } | undefined;
   /** The pushed form of the conversation list; the shells show its tab form themselves. */
@@ -27,6 +34,11 @@ export type PageParams = {
   /** Opened from the sign-in page without a referral code. */
   RegisterScreen: { referralCode?: string | null } | undefined;
   ForgotPasswordScreen: undefined;
+  /**
+   * A vendor's account status after its one-time code ("pending_approval" or "rejected") and
+   * the rejection's reason, when there is one.
+   */
+  VendorApprovalStatusScreen: { status: string; rejectionReason?: string | null };
   /** The pushed form of the profile page; the shells show its tab form themselves. */
   UserProfileScreen: undefined;
   /** The pushed form of the categories grid; the shells show its tab form themselves. */

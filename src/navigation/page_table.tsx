@@ -4,7 +4,10 @@ import type { ComponentType } from 'react';
 import { AppointmentDetailScreen } from '@/screens/appointments/appointment_detail_screen';
 import { BookAppointmentScreen } from '@/screens/appointments/book_appointment_screen';
 import { MyAppointmentsScreen } from '@/screens/appointments/my_appointments_screen';
+import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 import { LoginScreen } from '@/screens/auth/login_screen';
+import { RegisterScreen } from '@/screens/auth/register_screen';
+import { VendorApprovalStatusScreen } from '@/screens/auth/vendor_approval_status_screen';
 import { ChatDetailScreen } from '@/screens/chat/chat_detail_screen';
 import { ConversationsPage } from '@/screens/chat/conversations_screen';
 import { CategoriesGridPage } from '@/screens/categories/categories_grid_screen';
@@ -59,12 +62,22 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     component: plainPage('Appointments'),
     path: 'vendor/appointments',
   },
+  VendorReviewsScreen: { component: plainPage('My Reviews'), path: 'vendor/reviews' },
+  VendorPaymentsScreen: { component: plainPage('Payment History'), path: 'vendor/payments' },
+  AddListingScreen: {
+    component: plainPage('Edit Listing'),
+    path: 'vendor/listings/:listingId/edit',
+  },
   ChatDetailScreen: { component: ChatDetailScreen, path: 'chat' },
   ConversationsScreen: { component: ConversationsPage, path: 'conversations' },
   NotificationsScreen: { component: NotificationsScreen, path: 'notifications' },
   LoginScreen: { component: LoginScreen, path: 'login' },
-  RegisterScreen: { component: plainPage('Create Account'), path: 'register' },
-  ForgotPasswordScreen: { component: plainPage('Reset Password'), path: 'forgot-password' },
+  RegisterScreen: { component: RegisterScreen, path: 'register' },
+  ForgotPasswordScreen: { component: ForgotPasswordScreen, path: 'forgot-password' },
+  VendorApprovalStatusScreen: {
+    component: VendorApprovalStatusScreen,
+    path: 'vendor/approval-status',
+  },
   UserProfileScreen: { component: plainPage('Profile'), path: 'profile' },
   CategoriesGridScreen: { component: CategoriesGridPage, path: 'categories' },
   SearchResultsScreen: { component: SearchResultsPage, path: 'search' },

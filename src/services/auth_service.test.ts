@@ -300,7 +300,7 @@ describe('register', () => {
     return { ...account, userType: 'vendor', categoryId: 3, ...changes };
   }
 
-  it('sends a client as JSON without any vendor member, whatever it is given', async () => {
+  it('sends a client as JSON with its referral code and without any vendor member', async () => {
     await service.register({
       ...account,
       name: 'Joseph',
@@ -312,7 +312,12 @@ describe('register', () => {
       coverImagePath: cover,
     });
 
-    expect((await onlyRequest()).body).toEqual({ ...account, name: 'Joseph', user_type: 'user' });
+    expect((await onlyRequest()).body).toEqual({
+      ...account,
+      name: 'Joseph',
+      user_type: 'user',
+      referral_code: 'FRIEND',
+    });
   });
 
   it('sends a vendor without pictures as JSON with its numbers and the nested extra', async () => {

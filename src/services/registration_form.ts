@@ -55,11 +55,17 @@ export function registrationJson(request: RegistrationRequest): JsonObject {
     phone: request.phone,
     password: request.password,
     user_type: request.userType,
+    ...(isVendorRegistration(request) ? vendorJsonMembers(request) : {}),
   };
-  if (!isVendorRegistration(request)) {
-    return body;
+  // A client may be referred as well as a vendor: the code goes with every account type.
+  if (request.referralCode) {
+    body.referral_code = request.referralCode;
   }
-  body.category_id = request.categoryId ?? null;
+  return body;
+}
+
+function vendorJsonMembers(request: RegistrationRequest): JsonObject {
+  const members: JsonObject = { category_id: request.categoryId ?? null };
   const numbers = {
     district_id: request.districtId,
     city_id: request.cityId,
@@ -68,16 +74,13 @@ export function registrationJson(request: RegistrationRequest): JsonObject {
   };
   for (const [key, value] of Object.entries(numbers)) {
     if (value !== undefined && value !== null) {
-      body[key] = value;
+      members[key] = value;
     }
   }
   if (request.extra && Object.keys(request.extra).length > 0) {
-    body.extra = request.extra;
+    members.extra = request.extra;
   }
-  if (request.referralCode) {
-    body.referral_code = request.referralCode;
-  }
-  return body;
+  return members;
 }
 
 /**

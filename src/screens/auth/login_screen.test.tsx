@@ -30,6 +30,12 @@ jest.mock('@/screens/home/user_dashboard_screen', () => {
   const { Text } = jest.requireActual('react-native');
   return { UserDashboardScreen: () => createElement(Text, null, 'Client Home') };
 });
+// So is the approved vendor's shell.
+jest.mock('@/screens/vendor/vendor_home_screen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { VendorHomeScreen: () => createElement(Text, null, 'Vendor Home') };
+});
 
 const PHONE = '+256772100101';
 const WRONG_PASSWORD = 'The phone number, e-mail or password is incorrect.';
@@ -221,6 +227,15 @@ describe('LoginScreen', () => {
         'a client signed in',
         { requiresOtp: false, userId: null, user: userOf(CLIENT_JSON) },
         'Client Home',
+      ],
+      [
+        'an approved vendor signed in',
+        {
+          requiresOtp: false,
+          userId: null,
+          user: userOf({ ...VENDOR_JSON, vendor_approval_status: 'approved' }),
+        },
+        'Vendor Home',
       ],
       [
         'a vendor waiting for approval signed in',

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -8,19 +6,19 @@ import {
   Keyboard,
   type LayoutChangeEvent,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   type TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { AppColors, AppFonts, AppTints } from '@/config/theme';
+import { AppColors, AppFonts } from '@/config/theme';
 import { push } from '@/navigation/navigator';
 import type { PageProps } from '@/navigation/page_table';
 import { AuthProvider } from '@/providers/auth_provider';
 import { useWatch } from '@/providers/provider_scope';
+import { AuthErrorBox, GradientButton, useLeaveOnceSignedIn } from '@/screens/auth/auth_form_parts';
 import { LoginHeader } from '@/screens/auth/login_header';
 import {
   isLoginValid,
@@ -57,61 +55,6 @@ function useEntryAnimation() {
     onLayout: (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height),
     style: { opacity: fade, transform: [{ translateY: Animated.multiply(rise, height) }] },
   };
-}
-
-/**
- * Once a sign-in (or any account operation) leaves the session holding a user or waiting for
- * its code, every page above the first one goes, and the root gate shows what follows. Only a
- * change of the session counts, so a page opened while signed in closes at the next change.
- */
-function useLeaveOnceSignedIn(
-  auth: AuthProvider,
-  navigation: PageProps<'LoginScreen'>['navigation'],
-) {
-  const openedAt = useRef(auth.version);
-  const version = auth.version;
-  useEffect(() => {
-    if (version === openedAt.current || auth.isLoading) return;
-    if (auth.user !== null || auth.accountStatus === 'requires_otp') navigation.popToTop();
-  }, [auth, navigation, version]);
-}
-
-function ErrorBox({ text }: { text: string }) {
-  return (
-    <View style={styles.errorBox}>
-      <MaterialCommunityIcons name="alert-circle-outline" size={18} color={AppColors.errorRed} />
-      <Text style={styles.errorText}>{text}</Text>
-    </View>
-  );
-}
-
-function SignInButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Sign In"
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={styles.signInPressable}
-    >
-      <LinearGradient
-        colors={[AppColors.brandBlueDark, AppColors.brandBlue]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.signIn}
-      >
-        {busy ? (
-          <ActivityIndicator color={AppColors.white} size={22} />
-        ) : (
-          <>
-            <MaterialCommunityIcons name="login" size={20} color={AppColors.white} />
-            <Text style={styles.signInLabel}>Sign In</Text>
-          </>
-        )}
-      </LinearGradient>
-    </Pressable>
-  );
 }
 
 function OrDivider() {
@@ -238,8 +181,15 @@ export function LoginScreen({ navigation }: PageProps<'LoginScreen'>) {
             </Button>
           </View>
 
-          {auth.error !== null ? <ErrorBox text={auth.error} /> : null}
-          <SignInButton busy={auth.isLoading} onPress={login} />
+          {auth.error !== null ? <AuthErrorBox text={auth.error} /> : null}
+          <GradientButton
+            label="Sign In"
+            icon="login"
+            isBusy={auth.isLoading}
+            onPress={login}
+            height={50}
+            style={styles.signIn}
+          />
           <OrDivider />
           <Button
             mode="outlined"
@@ -272,26 +222,7 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 4, fontSize: 13, color: AppColors.greyText },
   firstField: { marginTop: 24 },
   linkRow: { alignItems: 'flex-end' },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginBottom: 16,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: AppTints.error,
-  },
-  errorText: { flex: 1, fontSize: 12, color: AppColors.errorRed },
-  signInPressable: { marginTop: 8, borderRadius: 14, overflow: 'hidden' },
-  signIn: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 14,
-  },
-  signInLabel: { ...AppFonts.semiBold, fontSize: 16, color: AppColors.white },
+  signIn: { marginTop: 8 },
   dividerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
   dividerLine: { flex: 1, height: 1, backgroundColor: AppColors.borderGrey },
   dividerText: { fontSize: 12, color: AppColors.greyText },

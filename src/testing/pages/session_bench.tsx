@@ -9,7 +9,12 @@ import { keyValueStore } from '@/platform/key_value_store';
 import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
 import { appHolderEntries } from '@/providers/app_holders';
 import { AuthProvider } from '@/providers/auth_provider';
-import { holder, HolderRegistry, ProviderScope } from '@/providers/provider_scope';
+import {
+  holder,
+  type HolderEntry,
+  HolderRegistry,
+  ProviderScope,
+} from '@/providers/provider_scope';
 import { unreachableApi } from '@/testing/fakes/fake_account_parts';
 import { AuthService, type LoginAnswer, type LoginRequest } from '@/services/auth_service';
 import { Deferred } from '@/testing/deferred';
@@ -96,12 +101,16 @@ export async function settle({ forFields = false } = {}): Promise<void> {
 /** Runs what was scheduled for the next frame. */
 export const nextFrame = settle;
 
-/** The app's holders with `session` as the session, so any page can be opened above the gate. */
-export function registryOf(session: AuthProvider): HolderRegistry {
+/**
+ * The app's holders with `session` as the session, so any page can be opened above the gate;
+ * `replacing` gives other holders of a test's own in place of the app's.
+ */
+export function registryOf(session: AuthProvider, ...replacing: HolderEntry[]): HolderRegistry {
+  const given = [holder(AuthProvider, () => session), ...replacing];
   const others = appHolderEntries({ resetAccountHolders: () => {} }).filter(
-    (entry) => entry.type !== AuthProvider,
+    (entry) => !given.some((replaced) => replaced.type === entry.type),
   );
-  return new HolderRegistry([holder(AuthProvider, () => session), ...others]);
+  return new HolderRegistry([...given, ...others]);
 }
 
 /** The root view over `registry`, as start-up starts it, with a lifecycle the test drives. */
