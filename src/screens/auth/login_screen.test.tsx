@@ -24,18 +24,15 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/screens/home/home_screen', () => ({ HomeScreen: () => null }));
-// The client's shell is a page of its own, tested on its own; here it only names itself.
-jest.mock('@/screens/home/user_dashboard_screen', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { UserDashboardScreen: () => createElement(Text, null, 'Client Home') };
-});
-// So is the approved vendor's shell.
-jest.mock('@/screens/vendor/vendor_home_screen', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { VendorHomeScreen: () => createElement(Text, null, 'Vendor Home') };
-});
+// The signed-in homes are tested on their own; here each only names itself.
+jest.mock(
+  '@/screens/home/user_dashboard_screen',
+  () => jest.requireActual('@/testing/pages/home_stand_ins').clientHomeModule,
+);
+jest.mock(
+  '@/screens/vendor/vendor_home_screen',
+  () => jest.requireActual('@/testing/pages/home_stand_ins').vendorHomeModule,
+);
 
 const PHONE = '+256772100101';
 const WRONG_PASSWORD = 'The phone number, e-mail or password is incorrect.';

@@ -36,17 +36,15 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/screens/home/home_screen', () => ({ HomeScreen: () => null }));
-// The homes are pages of their own, tested on their own; here they only name themselves.
-jest.mock('@/screens/home/user_dashboard_screen', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { UserDashboardScreen: () => createElement(Text, null, 'Client Home') };
-});
-jest.mock('@/screens/vendor/vendor_home_screen', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { VendorHomeScreen: () => createElement(Text, null, 'Vendor Home') };
-});
+// The signed-in homes are tested on their own; here each only names itself.
+jest.mock(
+  '@/screens/home/user_dashboard_screen',
+  () => jest.requireActual('@/testing/pages/home_stand_ins').clientHomeModule,
+);
+jest.mock(
+  '@/screens/vendor/vendor_home_screen',
+  () => jest.requireActual('@/testing/pages/home_stand_ins').vendorHomeModule,
+);
 
 const WAITING_VENDOR = { ...VENDOR_JSON, vendor_approval_status: 'pending' };
 const APPROVED_VENDOR = {
