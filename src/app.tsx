@@ -2,9 +2,9 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Button, PaperProvider, Text } from 'react-native-paper';
+import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppStyles, AppTheme, AppTints } from '@/config/theme';
@@ -22,6 +22,7 @@ import { FirebaseMessagingService } from '@/services/firebase_messaging_service'
 import { NotificationRouter } from '@/services/notification_router';
 import { payloadText } from '@/services/push_payload';
 import { UserDashboardScreen } from '@/screens/home/user_dashboard_screen';
+import { ApprovalHeading, ApprovalInfoBox } from '@/widgets/approval_notice';
 import { SnackBarHost } from '@/widgets/snack_bar_messenger';
 import { UpdateDialogHost, useUpdateCheck } from '@/widgets/update_dialog';
 
@@ -78,14 +79,13 @@ function _VendorApprovalStatusPage({
   return (
     <ScrollView contentContainerStyle={styles.approval}>
       <MaterialIcons name={variant.icon} size={80} color={variant.color} />
-      <Text style={styles.approvalTitle}>{variant.title}</Text>
-      <Text style={styles.approvalText}>{variant.text}</Text>
-      <View
-        style={[styles.infoBox, { backgroundColor: variant.tint, borderColor: variant.border }]}
-      >
-        <MaterialIcons name="info-outline" size={20} color={variant.color} />
-        <Text style={styles.infoText}>{approvalInfo(status, rejectionReason)}</Text>
-      </View>
+      <ApprovalHeading title={variant.title} text={variant.text} />
+      <ApprovalInfoBox
+        text={approvalInfo(status, rejectionReason)}
+        color={variant.color}
+        tint={variant.tint}
+        border={variant.border}
+      />
       <Button
         {...AppStyles.filledButton}
         style={[AppStyles.filledButton.style, styles.approvalButton]}
@@ -222,31 +222,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 32,
   },
-  approvalTitle: {
-    ...AppFonts.bold,
-    marginTop: 24,
-    fontSize: 24,
-    color: AppColors.darkText,
-    textAlign: 'center',
-  },
-  approvalText: {
-    marginTop: 12,
-    fontSize: 15,
-    lineHeight: 22,
-    color: AppColors.greyText,
-    textAlign: 'center',
-  },
-  infoBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    gap: 12,
-    marginTop: 32,
-    padding: 16,
-    borderRadius: 12,
-    borderWidth: 1,
-  },
-  infoText: { flex: 1, fontSize: 14, color: AppColors.darkText },
   approvalButton: { alignSelf: 'stretch', marginTop: 32 },
   approvalButtonContent: { height: 50 },
 });

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { AppColors, AppFonts, AppStyles, AppTints } from '@/config/theme';
+import { AppColors, AppStyles, AppTints } from '@/config/theme';
 import { PulsingHourglass } from '@/screens/auth/pulsing_hourglass';
 import type { WaitingStatus } from '@/screens/auth/vendor_approval';
+import { ApprovalHeading, ApprovalInfoBox } from '@/widgets/approval_notice';
 
 const WAITING_TEXTS = {
   rejected: {
@@ -45,12 +45,13 @@ export function ApprovalWaitingView({ waiting, onBackToHome, onCheck }: Approval
       }
     >
       <PulsingHourglass />
-      <Text style={styles.title}>{texts.title}</Text>
-      <Text style={styles.text}>{texts.text}</Text>
-      <View style={styles.infoBox}>
-        <MaterialIcons name="info-outline" size={20} color={AppColors.warningAmber} />
-        <Text style={styles.infoText}>{waitingInfoText(waiting)}</Text>
-      </View>
+      <ApprovalHeading title={texts.title} text={texts.text} />
+      <ApprovalInfoBox
+        text={waitingInfoText(waiting)}
+        color={AppColors.warningAmber}
+        tint={AppTints.warning}
+        border={AppTints.warningBorder}
+      />
       <Button
         {...AppStyles.outlinedButton}
         style={[AppStyles.outlinedButton.style, styles.button]}
@@ -77,32 +78,5 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: AppColors.white,
   },
-  title: {
-    ...AppFonts.bold,
-    marginTop: 24,
-    fontSize: 24,
-    color: AppColors.darkText,
-    textAlign: 'center',
-  },
-  text: {
-    marginTop: 12,
-    fontSize: 15,
-    lineHeight: 22,
-    color: AppColors.greyText,
-    textAlign: 'center',
-  },
-  infoBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    gap: 12,
-    marginTop: 32,
-    padding: 16,
-    borderRadius: 12,
-    borderWidth: 1,
-    backgroundColor: AppTints.warning,
-    borderColor: AppTints.warningBorder,
-  },
-  infoText: { flex: 1, fontSize: 14, color: AppColors.darkText },
   button: { alignSelf: 'stretch', marginTop: 16 },
 });
