@@ -1,7 +1,14 @@
 // Two projects: `logic` runs models, services and state holders under plain Node, so their
 // tests use Node's real fetch against real local servers; `ui` runs pages and widgets under
 // the jest-expo preset. A `.test.ts` file is a logic test, a `.test.tsx` file a ui test.
-const esmPackages = ['@material/material-color-utilities'];
+// The date picker brings its own ES-module copies of the colour packages.
+const esmPackages = [
+  '@material/material-color-utilities',
+  'color',
+  'color-convert',
+  'color-name',
+  'color-string',
+];
 
 // A loaded CI machine runs many suites at once: the budget per test is generous, and no test
 // asserts a time.

@@ -273,7 +273,7 @@ export function paymentByTrackingId(
 }
 
 /** What the checkout page's "Pay" does: the gateway has the money. */
-export function markPaid(payment: DemoPayment): void {
+export function markPaid(payment: Pick<DemoPayment, 'status'>): void {
   if (payment.status === 'pending') payment.status = 'paid';
 }
 
@@ -287,4 +287,9 @@ export function completePayment(store: DemoStore, payment: DemoPayment): void {
 
 export function subscriptionOf(store: DemoStore, vendorId: number): JsonObject | null {
   return subscriptionJson(bookOf(store).subscriptions.get(vendorId));
+}
+
+/** The vendor's plan purchases made in this sandbox, oldest first. */
+export function planPaymentsOf(store: DemoStore, vendorId: number): readonly DemoPayment[] {
+  return bookOf(store).payments.filter((payment) => payment.vendorId === vendorId);
 }

@@ -30,7 +30,7 @@ import { requireUser } from '../session';
 import { checkoutPath } from './checkout';
 
 /** The signed-in vendor of a workspace call: 401 without a session, 403 for a client. */
-function requireVendor(request: FastifyRequest): DemoVendor {
+export function requireVendor(request: FastifyRequest): DemoVendor {
   const user = requireUser(request);
   const vendor = request.sandbox.store.data.vendors.find((each) => each.id === user.vendorId);
   if (user.role !== 'vendor' || !vendor) {

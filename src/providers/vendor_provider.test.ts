@@ -534,7 +534,7 @@ describe('the appointment inbox', () => {
     await script({ method: 'PATCH', path, body: { data: null } });
     await scriptAppointments({ body: { data: [booking(61, 'confirmed')] } });
 
-    await provider.confirmAppointment(61);
+    await expect(provider.confirmAppointment(61)).resolves.toBe(true);
 
     const requests = await bench.control.requests();
     expect(requests.map((request) => `${request.method} ${request.path}`)).toEqual([
@@ -553,7 +553,7 @@ describe('the appointment inbox', () => {
     const notified = jest.fn();
     provider.addListener(notified);
 
-    await provider[action](62);
+    await expect(provider[action](62)).resolves.toBe(false);
 
     expect(provider.error).toBe('Too late.');
     expect(notified).toHaveBeenCalledTimes(1);

@@ -255,18 +255,27 @@ export class VendorProvider extends ChangeNotifier implements AccountBound {
     this.notifyListeners();
   }
 
-  /** A refusal by the service becomes `error`; any other failure reaches the caller. */
-  confirmAppointment(appointmentId: number): Promise<void> {
+  /**
+   * True once the service took it and the list was loaded again; false when the service refused
+   * it (its text is then `error`). Any other failure reaches the caller.
+   */
+  confirmAppointment(appointmentId: number): Promise<boolean> {
     return this.appointmentAction(() => this.service.confirmAppointment(appointmentId));
   }
 
-  /** A refusal by the service becomes `error`; any other failure reaches the caller. */
-  rejectAppointment(appointmentId: number): Promise<void> {
+  /**
+   * True once the service took it and the list was loaded again; false when the service refused
+   * it (its text is then `error`). Any other failure reaches the caller.
+   */
+  rejectAppointment(appointmentId: number): Promise<boolean> {
     return this.appointmentAction(() => this.service.rejectAppointment(appointmentId));
   }
 
-  /** A refusal by the service becomes `error`; any other failure reaches the caller. */
-  completeAppointment(appointmentId: number): Promise<void> {
+  /**
+   * True once the service took it and the list was loaded again; false when the service refused
+   * it (its text is then `error`). Any other failure reaches the caller.
+   */
+  completeAppointment(appointmentId: number): Promise<boolean> {
     return this.appointmentAction(() => this.service.completeAppointment(appointmentId));
   }
 
@@ -294,19 +303,20 @@ export class VendorProvider extends ChangeNotifier implements AccountBound {
     this.notifyListeners();
   }
 
-  private async appointmentAction(action: () => Promise<void>): Promise<void> {
+  private async appointmentAction(action: () => Promise<void>): Promise<boolean> {
     const account = this.account;
     try {
       await action();
     } catch (failure) {
       if (!(failure instanceof ApiException)) throw failure;
-      if (account !== this.account) return;
+      if (account !== this.account) return false;
       this._error = failure.message;
       this.notifyListeners();
-      return;
+      return false;
     }
-    if (account !== this.account) return;
+    if (account !== this.account) return true;
     await this.loadVendorAppointments();
+    return true;
   }
 
   /**

@@ -102,9 +102,9 @@ describe('VendorService.updateListing', () => {
       }),
     );
     expect(request!.headers['content-type']).toBe('application/json');
-    expect(listing.title).toBe('Home Nursing in Kololo');
-    expect(listing.contactEmail).toBe('desk@nakatohomenursing.example');
-    expect(listing.website).toBe('https://nakatohomenursing.example');
+    expect(listing?.title).toBe('Home Nursing in Kololo');
+    expect(listing?.contactEmail).toBe('desk@nakatohomenursing.example');
+    expect(listing?.website).toBe('https://nakatohomenursing.example');
     expect(failedGalleryUploads).toEqual([]);
     expect(await requestsTo('POST', IMAGES_PATH)).toEqual([]);
   });
@@ -134,7 +134,7 @@ describe('VendorService.updateListing', () => {
       { image: { filename: 'ward.jpg', mimetype: 'image/jpeg', size: 14 } },
       { image: { filename: 'garden.jpg', mimetype: 'image/jpeg', size: 16 } },
     ]);
-    expect(listing.coverImage).toMatch(/^storage\/uploads\/listings\/1-/);
+    expect(listing?.coverImage).toMatch(/^storage\/uploads\/listings\/1-/);
     expect(failedGalleryUploads).toEqual([]);
   });
 
@@ -159,7 +159,7 @@ describe('VendorService.updateListing', () => {
         update({ galleryPaths: [ward, garden] }),
       );
 
-      expect(listing.id).toBe(1);
+      expect(listing?.id).toBe(1);
       expect(failedGalleryUploads).toEqual([ward]);
       expect(await requestsTo('POST', IMAGES_PATH)).toHaveLength(2);
     },
@@ -174,6 +174,19 @@ describe('VendorService.updateListing', () => {
     });
     await expect(failure).rejects.toBeInstanceOf(ApiException);
     expect(await requestsTo('POST', IMAGES_PATH)).toEqual([]);
+  });
+
+  it('counts a save whose reply carries no listing as saved, and still uploads the gallery', async () => {
+    await script({ method: 'PUT', path: LISTING_PATH, body: { success: true, message: 'Saved' } });
+
+    const { listing, failedGalleryUploads } = await signedIn.service.updateListing(
+      1,
+      update({ galleryPaths: [ward] }),
+    );
+
+    expect(listing).toBeNull();
+    expect(failedGalleryUploads).toEqual([]);
+    expect(await requestsTo('POST', IMAGES_PATH)).toHaveLength(1);
   });
 });
 

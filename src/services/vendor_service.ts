@@ -42,7 +42,8 @@ export interface ListingUpdate {
 
 /** A saved listing, and the new gallery pictures that did not reach the service. */
 export interface ListingUpdateResult {
-  listing: Listing;
+  /** None when the service confirmed the save without sending the listing back. */
+  listing: Listing | null;
   failedGalleryUploads: readonly LocalFile[];
 }
 
@@ -78,7 +79,8 @@ export class VendorService {
       cover && (await this.files().exists(cover.uri))
         ? await this.api.uploadFile(path, cover, 'cover_image', { fields, method: 'PUT' })
         : await this.api.put(path, fields);
-    const listing = Listing.fromJson(dataObject(reply));
+    const saved = jsonReader(reply).optionalObject('data');
+    const listing = saved ? Listing.fromJson(saved) : null;
     const failedGalleryUploads: LocalFile[] = [];
     for (const picture of values.galleryPaths ?? []) {
       if (!(await this.files().exists(picture.uri))) continue;

@@ -11,7 +11,7 @@ const notCalled = () => Promise.reject(new Error('The pages under test do not ma
 export class HeldVendorCalls implements VendorCalls {
   readonly dashboardLoads: Deferred<JsonObject>[] = [];
   readonly packageLoads: Deferred<JsonObject[]>[] = [];
-  updateListing = notCalled;
+  updateListing: VendorCalls['updateListing'] = notCalled;
   getAppointments = notCalled;
   confirmAppointment = notCalled;
   rejectAppointment = notCalled;
