@@ -6,6 +6,7 @@ import { appointmentJson, appointmentsOf } from './demo_appointments';
 import { conversationsOf, unreadCountFor } from './demo_chat';
 import type { DemoUser } from './demo_data';
 import type { DemoStore } from './demo_store';
+import { isVip } from './demo_vip';
 import type { JsonObject } from './records';
 
 const UPCOMING_STATUSES = new Set(['pending', 'confirmed', 'accepted', 'approved']);
@@ -24,8 +25,7 @@ export function dashboardJson(store: DemoStore, user: DemoUser): JsonObject {
       (total, conversation) => total + unreadCountFor(conversation, user.id),
       0,
     ),
-    // No demo account has bought VIP verification; tests that need a VIP script the reply.
-    is_vip: false,
+    is_vip: isVip(store, user.id),
     recent_appointments: appointments
       .slice(0, RECENT_LENGTH)
       .map((appointment) => appointmentJson(appointment, store.data)),

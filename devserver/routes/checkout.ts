@@ -6,6 +6,7 @@ import {
   paymentByTrackingId,
   type DemoPayment,
 } from '../demo_vendor_workspace';
+import { vipPaymentByTrackingId } from '../demo_vip';
 
 const CHECKOUT_PREFIX = '/checkout';
 
@@ -30,10 +31,22 @@ ${body}
 </html>`;
 }
 
-function paymentOf(
+/** A payment the checkout page takes: a plan's or the VIP verification's. */
+interface Checkout {
+  payment: Pick<DemoPayment, 'status' | 'orderTrackingId' | 'amount'>;
+  /** What is bought, as the page names it. */
+  item: string;
+}
+
+function checkoutOf(
   request: FastifyRequest<{ Params: { orderTrackingId: string } }>,
-): DemoPayment | undefined {
-  return paymentByTrackingId(request.sandbox.store, request.params.orderTrackingId);
+): Checkout | undefined {
+  const { store } = request.sandbox;
+  const { orderTrackingId } = request.params;
+  const plan = paymentByTrackingId(store, orderTrackingId);
+  if (plan) return { payment: plan, item: `${findPackage(plan.packageId)?.name ?? 'Plan'} plan` };
+  const vip = vipPaymentByTrackingId(store, orderTrackingId);
+  return vip && { payment: vip, item: 'VIP verification' };
 }
 
 function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
@@ -44,13 +57,12 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
     .send(html);
 }
 
-function summaryOf(payment: DemoPayment): string {
-  const name = findPackage(payment.packageId)?.name ?? 'Plan';
-  return `<p>${escapeHtml(name)} plan: UGX ${payment.amount}</p>`;
+function summaryOf({ payment, item }: Checkout): string {
+  return `<p>${escapeHtml(item)}: UGX ${payment.amount}</p>`;
 }
 
-const receivedPage = (payment: DemoPayment) =>
-  page('Payment received', `${summaryOf(payment)}<p>Thank you. You can return to the app.</p>`);
+const receivedPage = (checkout: Checkout) =>
+  page('Payment received', `${summaryOf(checkout)}<p>Thank you. You can return to the app.</p>`);
 
 const unknownPayment = (reply: FastifyReply) =>
   sendPage(reply, 404, page('Payment not found', '<p>This checkout link is not known.</p>'));
@@ -70,22 +82,23 @@ export const checkoutRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { orderTrackingId: string } }>(
     `${CHECKOUT_PREFIX}/:orderTrackingId`,
     async (request, reply) => {
-      const payment = paymentOf(request);
-      if (!payment) return unknownPayment(reply);
-      if (payment.status !== 'pending') return sendPage(reply, 200, receivedPage(payment));
-      const action = `${checkoutPath(payment.orderTrackingId)}/pay`;
+      const checkout = checkoutOf(request);
+      if (!checkout) return unknownPayment(reply);
+      if (checkout.payment.status !== 'pending')
+        return sendPage(reply, 200, receivedPage(checkout));
+      const action = `${checkoutPath(checkout.payment.orderTrackingId)}/pay`;
       const form = `<form method="post" action="${escapeHtml(action)}"><button type="submit">Pay</button></form>`;
-      return sendPage(reply, 200, page('Checkout', `${summaryOf(payment)}${form}`));
+      return sendPage(reply, 200, page('Checkout', `${summaryOf(checkout)}${form}`));
     },
   );
 
   app.post<{ Params: { orderTrackingId: string } }>(
     `${CHECKOUT_PREFIX}/:orderTrackingId/pay`,
     async (request, reply) => {
-      const payment = paymentOf(request);
-      if (!payment) return unknownPayment(reply);
-      markPaid(payment);
-      return sendPage(reply, 200, receivedPage(payment));
+      const checkout = checkoutOf(request);
+      if (!checkout) return unknownPayment(reply);
+      markPaid(checkout.payment);
+      return sendPage(reply, 200, receivedPage(checkout));
     },
   );
 };

@@ -61,6 +61,9 @@ export const AppColors = {
   safetyBrown: '#8B5000',
   paleAmber: '#FFF8E1',
   amberBorder: '#FFE082',
+  /** The snack bars that report an outcome: done, or failed. */
+  outcomeGreen: '#4CAF50',
+  outcomeRed: '#F44336',
 } as const;
 
 /**
@@ -134,6 +137,13 @@ export const DashboardColors = {
   completedDot: withOpacity(AppColors.greyText, 0.3),
 } as const;
 
+/** The VIP verification page's badge and price card. */
+export const VipColors = {
+  badgeGround: withOpacity(AppColors.brandBlue, 0.12),
+  priceCard: AppTints.brandFaint,
+  priceBorder: withOpacity(AppColors.brandBlue, 0.3),
+} as const;
+
 /** The signed-in client's drawer. */
 export const ClientDrawerColors = {
   /** Where the header's gradient ends, from the brand blue. */
@@ -183,6 +193,13 @@ export const RegistrationColors = {
   /** The box that shows the position once one is held. */
   positionSet: withOpacity(AppColors.successGreen, 0.1),
   positionSetBorder: withOpacity(AppColors.successGreen, 0.3),
+} as const;
+
+/** The profile editor's destructive row (account deletion). */
+export const DangerRowColors = {
+  subtitle: '#B91C1C',
+  border: '#FECACA',
+  chevron: '#FCA5A5',
 } as const;
 
 /** `hex` (as "#RRGGBB") at `opacity` (0 to 1), for tints, borders and shadows of a colour. */

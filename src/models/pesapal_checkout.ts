@@ -32,12 +32,12 @@ export class PesapalCheckout {
 }
 
 /** The service's answer to a purchase (a subscription plan or the VIP verification). */
-export class PurchaseReply {
+export class PurchaseReply<Page = PesapalCheckout> {
   constructor(
     /** The "status" of the reply's "payment" object, as text. */
     readonly paymentStatus: string | null,
     /** None when the purchase has no payment page (or needs none). */
-    readonly pesapal: PesapalCheckout | null,
+    readonly pesapal: NoInfer<Page> | null,
   ) {}
 
   /**
@@ -45,11 +45,19 @@ export class PurchaseReply {
    * "pesapal" object is read only when the purchase is not completed already.
    */
   static fromJson(data: JsonObject): PurchaseReply {
+    return PurchaseReply.read(data, PesapalCheckout.fromJson);
+  }
+
+  /** As `fromJson`, with the "pesapal" object read by `readPage`. */
+  static read<Page>(
+    data: JsonObject,
+    readPage: (pesapal: JsonObject) => Page | null,
+  ): PurchaseReply<Page> {
     const reader = jsonReader(data);
     const paymentStatus = jsonReader(reader.requiredObject('payment')).lenientString('status');
-    if (paymentStatus === COMPLETED) return new PurchaseReply(paymentStatus, null);
+    if (paymentStatus === COMPLETED) return new PurchaseReply<Page>(paymentStatus, null);
     const pesapal = reader.optionalObject('pesapal');
-    return new PurchaseReply(paymentStatus, pesapal ? PesapalCheckout.fromJson(pesapal) : null);
+    return new PurchaseReply(paymentStatus, pesapal ? readPage(pesapal) : null);
   }
 
   /** Settled at once: there is no payment step. */

@@ -41,6 +41,8 @@ export type PageParams = {
   VendorApprovalStatusScreen: { status: string; rejectionReason?: string | null };
   /** The pushed form of the profile page; the shells show its tab form themselves. */
   UserProfileScreen: undefined;
+  EditProfileScreen: undefined;
+  UserPaymentsScreen: undefined;
   /** The pushed form of the categories grid; the shells show its tab form themselves. */
   CategoriesGridScreen: undefined;
   /** A category tile's search names its category; `isTab` drops the page's app bar. */

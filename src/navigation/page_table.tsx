@@ -31,10 +31,18 @@ import {
 import { FaqScreen } from '@/screens/settings/faq_screen';
 import { HelpSupportScreen } from '@/screens/settings/help_support_screen';
 import { ReportIssueScreen } from '@/screens/settings/report_issue_screen';
+import { SettingsScreen } from '@/screens/settings/settings_screen';
 import { UserGuideScreen } from '@/screens/settings/user_guide_screen';
+import { VendorAppointmentsPage } from '@/screens/vendor/vendor_appointments_screen';
+import { VendorPaymentsScreen } from '@/screens/vendor/vendor_payments_screen';
+import { AddListingScreen } from '@/screens/vendor/add_listing_screen';
 import { VendorProfilePage } from '@/screens/vendor/vendor_profile_screen';
+import { VendorReviewsScreen } from '@/screens/vendor/vendor_reviews_screen';
+import { EditProfileScreen } from '@/screens/profile/edit_profile_screen';
+import { UserPaymentsScreen } from '@/screens/profile/user_payments_screen';
+import { UserProfilePage } from '@/screens/profile/user_profile_screen';
+import { VipVerificationScreen } from '@/screens/profile/vip_verification_screen';
 import type { PageParams } from '@/navigation/page_params';
-import { plainPage } from '@/navigation/plain_page';
 
 export type PageProps<K extends keyof PageParams> = NativeStackScreenProps<PageParams, K>;
 
@@ -58,14 +66,11 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     component: AppointmentDetailScreen,
     path: 'appointments/:appointmentId',
   },
-  VendorAppointmentsScreen: {
-    component: plainPage('Appointments'),
-    path: 'vendor/appointments',
-  },
-  VendorReviewsScreen: { component: plainPage('My Reviews'), path: 'vendor/reviews' },
-  VendorPaymentsScreen: { component: plainPage('Payment History'), path: 'vendor/payments' },
+  VendorAppointmentsScreen: { component: VendorAppointmentsPage, path: 'vendor/appointments' },
+  VendorReviewsScreen: { component: VendorReviewsScreen, path: 'vendor/reviews' },
+  VendorPaymentsScreen: { component: VendorPaymentsScreen, path: 'vendor/payments' },
   AddListingScreen: {
-    component: plainPage('Edit Listing'),
+    component: AddListingScreen,
     path: 'vendor/listings/:listingId/edit',
   },
   ChatDetailScreen: { component: ChatDetailScreen, path: 'chat' },
@@ -78,7 +83,9 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     component: VendorApprovalStatusScreen,
     path: 'vendor/approval-status',
   },
-  UserProfileScreen: { component: plainPage('Profile'), path: 'profile' },
+  UserProfileScreen: { component: UserProfilePage, path: 'profile' },
+  EditProfileScreen: { component: EditProfileScreen, path: 'profile/edit' },
+  UserPaymentsScreen: { component: UserPaymentsScreen, path: 'payments' },
   CategoriesGridScreen: { component: CategoriesGridPage, path: 'categories' },
   SearchResultsScreen: { component: SearchResultsPage, path: 'search' },
   AboutScreen: { component: AboutScreen, path: 'about' },
@@ -108,6 +115,6 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
   ReportIssueScreen: { component: ReportIssueScreen, path: 'help/report-issue' },
   FaqScreen: { component: FaqScreen, path: 'help/faq' },
   UserGuideScreen: { component: UserGuideScreen, path: 'help/user-guide' },
-  VipVerificationScreen: { component: plainPage('VIP Verification'), path: 'vip' },
-  SettingsScreen: { component: plainPage('Settings'), path: 'settings' },
+  VipVerificationScreen: { component: VipVerificationScreen, path: 'vip' },
+  SettingsScreen: { component: SettingsScreen, path: 'settings' },
 };

@@ -1,5 +1,6 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { deviceImagePicker } from '@/platform/device_image_picker';
 import { CameraPermissionError } from '@/platform/image_picker';
@@ -9,6 +10,7 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
+  CameraType: { back: 'back', front: 'front' },
 }));
 
 jest.mock('expo-image-manipulator', () => ({
@@ -45,10 +47,12 @@ function manipulator(rendered: { width: number; height: number }, savedUri: stri
   };
   const context = {
     resize: jest.fn(),
+    crop: jest.fn(),
     renderAsync: jest.fn(async () => image),
     release: jest.fn(),
   };
   context.resize.mockReturnValue(context);
+  context.crop.mockReturnValue(context);
   manipulate.mockReturnValue(context as unknown as ReturnType<typeof manipulate>);
   return { context, image };
 }
@@ -271,5 +275,86 @@ describe('deviceImagePicker', () => {
     picker.launchImageLibraryAsync.mockRejectedValue(fault);
 
     await expect(deviceImagePicker.pickPicture({ source: 'gallery' })).rejects.toBe(fault);
+  });
+});
+
+describe('deviceImagePicker.pickSquarePicture', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const SQUARE = {
+    source: 'gallery',
+    jpegQuality: 0.9,
+    maxWidth: 1024,
+    cropQuality: 0.85,
+  } as const;
+
+  it("lets Android's editor crop to a square and encodes its crop at the crop's quality", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const edited = asset('file:///data/cache/ImagePicker/9c.jpeg', 2000, 2000);
+    picker.launchImageLibraryAsync.mockResolvedValue(picked(edited));
+    const { context, image } = manipulator(
+      { width: 1024, height: 1024 },
+      'file:///data/cache/ImageManipulator/sq.jpg',
+    );
+
+    const pick = await deviceImagePicker.pickSquarePicture(SQUARE);
+
+    const square = localFile('file:///data/cache/ImageManipulator/sq.jpg', 'sq.jpg', 'image/jpeg');
+    expect(pick).toEqual({ picked: square, square, cropFailure: null });
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsEditing: true, aspect: [1, 1], cameraType: 'back' }),
+    );
+    expect(context.resize).toHaveBeenCalledWith({ width: 1024, height: 1024 });
+    expect(context.crop).not.toHaveBeenCalled();
+    expect(image.saveAsync).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.85 });
+  });
+
+  it("answers nothing when the user leaves Android's editor", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    picker.launchImageLibraryAsync.mockResolvedValue(CANCELLED);
+
+    await expect(deviceImagePicker.pickSquarePicture(SQUARE)).resolves.toBeNull();
+  });
+
+  it('crops the square at the centre of the picked picture in the browser', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const chosen = asset('blob:http://127.0.0.1:8080/77aa', 800, 600, { fileName: 'me.jpg' });
+    picker.launchImageLibraryAsync.mockResolvedValue(picked(chosen));
+    const { context, image } = manipulator(
+      { width: 800, height: 600 },
+      'blob:http://127.0.0.1:8080/sq',
+    );
+
+    const pick = await deviceImagePicker.pickSquarePicture(SQUARE);
+
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.not.objectContaining({ allowsEditing: true }),
+    );
+    expect(context.crop).toHaveBeenCalledWith({
+      originX: 100,
+      originY: 0,
+      width: 600,
+      height: 600,
+    });
+    expect(image.saveAsync).toHaveBeenLastCalledWith({ format: 'jpeg', compress: 0.85 });
+    expect(pick?.square?.uri).toBe('blob:http://127.0.0.1:8080/sq');
+    expect(pick?.cropFailure).toBeNull();
+  });
+
+  it('keeps the picked picture and the failure when the centre crop fails', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const chosen = asset('blob:http://127.0.0.1:8080/77aa', 800, 600, { fileName: 'me.jpg' });
+    picker.launchImageLibraryAsync.mockResolvedValue(picked(chosen));
+    const { context } = manipulator({ width: 800, height: 600 }, 'blob:http://127.0.0.1:8080/sq');
+    const fault = new Error('canvas refused');
+    context.crop.mockImplementation(() => {
+      throw fault;
+    });
+
+    const pick = await deviceImagePicker.pickSquarePicture(SQUARE);
+
+    expect(pick?.square).toBeNull();
+    expect(pick?.cropFailure).toBe(fault);
+    expect(pick?.picked.uri).toBe('blob:http://127.0.0.1:8080/sq');
   });
 });

@@ -1,10 +1,14 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import {
   CameraPermissionError,
   type ImagePicker,
+  type OnePictureOptions,
   type PictureOptions,
+  type SquarePick,
+  type SquarePictureOptions,
 } from '@/platform/image_picker';
 import { localFile, type LocalFile } from '@/platform/local_files';
 
@@ -121,6 +125,71 @@ async function requireCamera(): Promise<void> {
   }
 }
 
+async function launchOne(
+  { source, ...options }: OnePictureOptions,
+  editor: Partial<ExpoImagePicker.ImagePickerOptions> = {},
+): Promise<ExpoImagePicker.ImagePickerAsset | null> {
+  let result: ExpoImagePicker.ImagePickerResult;
+  if (source === 'camera') {
+    await requireCamera();
+    result = await ExpoImagePicker.launchCameraAsync({ ...launchOptions(options), ...editor });
+  } else {
+    result = await ExpoImagePicker.launchImageLibraryAsync({
+      ...launchOptions(options),
+      ...editor,
+    });
+  }
+  return result.canceled ? null : (result.assets[0] ?? null);
+}
+
+/** The largest square at the centre of `file`, as a JPEG at `quality`. */
+async function centreSquare(file: LocalFile, quality: number): Promise<LocalFile> {
+  const { width, height } = await sizeOf({ uri: file.uri, width: 0, height: 0, type: 'image' });
+  const side = Math.min(width, height);
+  const context = ImageManipulator.manipulate(file.uri);
+  try {
+    context.crop({
+      originX: Math.floor((width - side) / 2),
+      originY: Math.floor((height - side) / 2),
+      width: side,
+      height: side,
+    });
+    const image = await context.renderAsync();
+    const saved = await image
+      .saveAsync({ format: SaveFormat.JPEG, compress: quality })
+      .finally(() => image.release());
+    return pictureFile(saved.uri, `${file.name.replace(/\.[a-z0-9]+$/i, '')}-square.jpeg`);
+  } finally {
+    context.release();
+  }
+}
+
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+
+async function pickSquarePicture({
+  cropQuality,
+  ...options
+}: SquarePictureOptions): Promise<SquarePick | null> {
+  // The camera opens on the rear lens, whichever one the camera app used last.
+  const camera = { cameraType: ExpoImagePicker.CameraType.back };
+  if (Platform.OS === 'android') {
+    // The picker's own editor crops before the app sees the picture, so the one file it hands
+    // over is both the pick and the crop, scaled and encoded at the crop's quality.
+    const asset = await launchOne(options, { ...camera, allowsEditing: true, aspect: [1, 1] });
+    if (asset === null) return null;
+    const square = await prepared(asset, { ...options, jpegQuality: cropQuality });
+    return { picked: square, square, cropFailure: null };
+  }
+  const asset = await launchOne(options, camera);
+  if (asset === null) return null;
+  const picked = await prepared(asset, options);
+  try {
+    return { picked, square: await centreSquare(picked, cropQuality), cropFailure: null };
+  } catch (error) {
+    return { picked, square: null, cropFailure: asError(error) };
+  }
+}
+
 /**
  * Picture picking on expo-image-picker (Android's photo picker and camera, the browser's file
  * chooser on the web), with expo-image-manipulator for the size limits. The browser's chooser
@@ -128,17 +197,12 @@ async function requireCamera(): Promise<void> {
  * scaled.
  */
 export const deviceImagePicker: ImagePicker = {
-  async pickPicture({ source, ...options }) {
-    let result: ExpoImagePicker.ImagePickerResult;
-    if (source === 'camera') {
-      await requireCamera();
-      result = await ExpoImagePicker.launchCameraAsync(launchOptions(options));
-    } else {
-      result = await ExpoImagePicker.launchImageLibraryAsync(launchOptions(options));
-    }
-    const asset = result.canceled ? undefined : result.assets[0];
-    return asset === undefined ? null : prepared(asset, options);
+  async pickPicture(options) {
+    const asset = await launchOne(options);
+    return asset === null ? null : prepared(asset, options);
   },
+
+  pickSquarePicture,
 
   async pickPictures({ limit, ...options }) {
     const result = await ExpoImagePicker.launchImageLibraryAsync({

@@ -26,6 +26,19 @@ export interface SeveralPicturesOptions extends PictureOptions {
   limit?: number;
 }
 
+export interface SquarePictureOptions extends OnePictureOptions {
+  /** The JPEG quality of the square crop, from 0 to 1. */
+  cropQuality: number;
+}
+
+/**
+ * A picture picked to be cropped to a square, and its crop: the square, or why cropping
+ * failed. On Android the picked picture is already the crop of the picker's own editor.
+ */
+export type SquarePick =
+  | { picked: LocalFile; square: LocalFile; cropFailure: null }
+  | { picked: LocalFile; square: null; cropFailure: Error };
+
 /**
  * Picture picking. Every picture comes back as a `LocalFile`, the only kind of value that the
  * app's forms send as a file.
@@ -35,6 +48,12 @@ export interface ImagePicker {
   pickPicture(options: OnePictureOptions): Promise<LocalFile | null>;
   /** Several pictures from the gallery, in the order picked; none when the user cancelled. */
   pickPictures(options: SeveralPicturesOptions): Promise<LocalFile[]>;
+  /**
+   * One picture from `source`, cropped to a square: by the user in the picker's editor on
+   * Android (leaving the editor cancels the whole pick), at its centre on the web. Null when
+   * the user cancelled.
+   */
+  pickSquarePicture(options: SquarePictureOptions): Promise<SquarePick | null>;
 }
 
 /** The user has refused the camera, so no photo can be taken. */

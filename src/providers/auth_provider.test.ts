@@ -357,15 +357,47 @@ describe('logout', () => {
 });
 
 describe('deleteAccount', () => {
-  it('signs out and resets the account holders once the account is gone', async () => {
-    await signInClient();
+  it.each<[string, Omit<ScriptedReply, 'method' | 'path'> | null]>([
+    ["the stand-in's own reply", null],
+    ['a 204 without a body', { status: 204 }],
+    ['an empty 200', { status: 200, body: '' }],
+  ])(
+    'withdraws the device token first, then signs out once the account is gone (%s)',
+    async (_case, reply) => {
+      await signInClient();
+      if (reply) await script({ method: 'DELETE', path: '/user', ...reply });
 
-    expect(await session.deleteAccount()).toBe(true);
+      expect(await session.deleteAccount()).toBe(true);
 
-    expect(events).toEqual(['reset account holders']);
-    expect(session.user).toBeNull();
-    expect(store.values.has(TOKEN_KEY)).toBe(false);
-    expect(snapshots.at(-1)).toEqual({ isLoading: false, user: null, status: '' });
+      expect(events).toEqual(['unregister push token (session true)', 'reset account holders']);
+      expect(session.user).toBeNull();
+      expect(store.values.has(TOKEN_KEY)).toBe(false);
+      expect(snapshots.at(-1)).toEqual({ isLoading: false, user: null, status: '' });
+    },
+  );
+
+  it('deletes the account when the push service never answers, within its limit', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await signInClient();
+      const silentPush = new AuthProvider({
+        resetAccountHolders: () => events.push('reset account holders'),
+        push: {
+          registerTokenIfLoggedIn: async () => {},
+          unregisterToken: () => new Promise(() => {}),
+        },
+        authService: authServiceAt(bench.baseUrl, store),
+      });
+      await silentPush.login({ email: DEMO_CLIENT.email, password: DEMO_CLIENT.password });
+
+      const deleting = silentPush.deleteAccount();
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_LIMIT_MS);
+
+      expect(await deleting).toBe(true);
+      expect(silentPush.user).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -381,7 +413,8 @@ describe('deleteAccount', () => {
     expect(session.user?.email).toBe(DEMO_CLIENT.email);
     expect(session.accountStatus).toBe('pending_approval');
     expect(store.values.has(TOKEN_KEY)).toBe(true);
-    expect(events).toEqual([]);
+    // The account stays, so the device token that went first comes back.
+    expect(events).toEqual(['unregister push token (session true)', 'register push token']);
   });
 });
 
@@ -494,6 +527,21 @@ describe('profile changes', () => {
 
     expect(failure).toMatchObject({ message: 'The current password is incorrect.' });
     expect(session.error).toBe('The current password is incorrect.');
+    expect(snapshots.map((snapshot) => snapshot.isLoading)).toEqual([true, false]);
+  });
+
+  it.each<[string, Omit<ScriptedReply, 'method' | 'path'> | null]>([
+    ["the stand-in's own reply", null],
+    ['a reply without a user', { body: { success: true, message: 'Password updated.' } }],
+    ['a 204 without a body', { status: 204 }],
+  ])('ends a password change as a success on %s', async (_case, reply) => {
+    await signInClient();
+    if (reply) await script({ method: 'PUT', path: '/auth/password', ...reply });
+
+    await session.updatePassword(DEMO_CLIENT.password, 'a-new-password');
+
+    expect(session.error).toBeNull();
+    expect(session.user?.email).toBe(DEMO_CLIENT.email);
     expect(snapshots.map((snapshot) => snapshot.isLoading)).toEqual([true, false]);
   });
 

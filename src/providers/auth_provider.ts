@@ -105,6 +105,13 @@ export class AuthProvider extends ChangeNotifier {
     return this._error;
   }
 
+  /** Forgets the last error text, so that a page's next report cannot show a stale one. */
+  clearError(): void {
+    if (this._error === null) return;
+    this._error = null;
+    this.notifyListeners();
+  }
+
   /** The user id, as text, whose registration code is awaited. */
   get pendingUserId(): string | null {
     return this._pendingUserId;
@@ -237,13 +244,19 @@ export class AuthProvider extends ChangeNotifier {
     return this.signOutRun;
   }
 
+  /**
+   * The device token is withdrawn first, while the session token still signs the call, so no
+   * push for the deleted account reaches this device; a refused deletion registers it again.
+   */
   async deleteAccount(): Promise<boolean> {
     const operation = this.startOperation({ busy: true, clearsError: true });
+    await this.withdrawDeviceToken();
     try {
       await this.auth.deleteAccount();
     } catch (error) {
       if (operation.aborted) return false;
       this._error = errorText(error, DELETE_FAILED_TEXT);
+      this.registerDeviceToken();
       this.finishOperation(operation);
       return false;
     }
@@ -348,16 +361,40 @@ export class AuthProvider extends ChangeNotifier {
 
   /** The device token first, while the session token still signs the call, then the session. */
   private async withdrawSession(): Promise<void> {
-    try {
-      await this.push.unregisterToken();
-    } catch (error) {
-      debugLog('AuthProvider', `unregistering the push token failed: ${String(error)}`);
-    }
+    await this.unregisterDeviceToken();
     try {
       await this.auth.logout();
     } catch (error) {
       debugLog('AuthProvider', `clearing the session token failed: ${String(error)}`);
     }
+  }
+
+  private async unregisterDeviceToken(): Promise<void> {
+    try {
+      await this.push.unregisterToken();
+    } catch (error) {
+      debugLog('AuthProvider', `unregistering the push token failed: ${String(error)}`);
+    }
+  }
+
+  /** Within the sign-out's limit, so that a push service that does not answer holds nothing up. */
+  private async withdrawDeviceToken(): Promise<void> {
+    try {
+      await withTimeLimit(
+        this.unregisterDeviceToken(),
+        SIGN_OUT_LIMIT_MS,
+        () => new Error(`no answer within ${SIGN_OUT_LIMIT_MS} ms`),
+      );
+    } catch (error) {
+      debugLog('AuthProvider', `going on without the push service: ${String(error)}`);
+    }
+  }
+
+  // The session does not wait for the device token; its failures stay in the push service's log.
+  private registerDeviceToken(): void {
+    this.push.registerTokenIfLoggedIn().catch((error: unknown) => {
+      debugLog('AuthProvider', `registering the push token failed: ${String(error)}`);
+    });
   }
 
   /** Work on the signed-in profile, busy meanwhile; it changes nothing once superseded. */
@@ -400,10 +437,7 @@ export class AuthProvider extends ChangeNotifier {
   private signedIn(user: User, status: string | null): void {
     this._user = user;
     this._accountStatus = normalizeAccountStatus(user, status);
-    // The session does not wait for the device token; its failures stay in the push service's log.
-    this.push.registerTokenIfLoggedIn().catch((error: unknown) => {
-      debugLog('AuthProvider', `registering the push token failed: ${String(error)}`);
-    });
+    this.registerDeviceToken();
   }
 
   private signedOut(operation: AbortSignal): void {

@@ -190,6 +190,41 @@ describe('reply mapping', () => {
     expect(error).toMatchObject({ message: 'Server returned an invalid response', errors: null });
   });
 
+  describe('a call that allows an empty reply', () => {
+    const put = (api: ApiService) => api.put('/x', { a: 1 }, { allowEmptyReply: true });
+    const remove = (api: ApiService) => api.delete('/x', { allowEmptyReply: true });
+
+    it.each([
+      ['PUT', '204 without a body', reply(204), put],
+      ['PUT', 'an empty 200', reply(200, '', 'application/json'), put],
+      ['DELETE', '204 without a body', reply(204), remove],
+      ['DELETE', 'an empty 200', reply(200, '', 'application/json'), remove],
+    ])('%s answers {} for %s', async (_method, _case, scripted, call) => {
+      bench.server.handler = scripted;
+
+      await expect(call(service())).resolves.toEqual({});
+    });
+
+    it.each([
+      ['an HTML page', reply(200, '<html><body>Maintenance</body></html>', 'text/html')],
+      ['broken JSON', reply(200, '{"data":', 'application/json')],
+    ])('still fails on a success with %s', async (_case, scripted) => {
+      bench.server.handler = scripted;
+
+      const error = await failure(service().delete('/x', { allowEmptyReply: true }));
+
+      expect(error).toMatchObject({ message: 'Server returned an invalid response' });
+    });
+
+    it('still fails on an empty refusal as a refusal', async () => {
+      bench.server.handler = reply(500);
+
+      const error = await failure(service().delete('/x', { allowEmptyReply: true }));
+
+      expect(error).toMatchObject({ statusCode: 500 });
+    });
+  });
+
   const accessBlocked =
     'Access blocked by the server (403). If you are the owner, check Cloudflare security rules or origin firewall.';
 

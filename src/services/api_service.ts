@@ -40,6 +40,12 @@ export interface PostOptions {
   auth?: boolean;
 }
 
+/** For calls whose success may carry no body at all (204, or an empty 200). */
+export interface EmptySuccessOptions {
+  /** An empty successful reply answers `{}` instead of failing as an invalid response. */
+  allowEmptyReply?: boolean;
+}
+
 export interface UploadOptions {
   /** Text parts sent beside the file. */
   fields?: Record<string, string>;
@@ -107,16 +113,16 @@ export class ApiService {
     return this.sendJson('POST', this.address(path), auth, body ?? {});
   }
 
-  put(path: string, body: JsonObject): Promise<JsonObject> {
-    return this.sendJson('PUT', this.address(path), true, body);
+  put(path: string, body: JsonObject, options: EmptySuccessOptions = {}): Promise<JsonObject> {
+    return this.sendJson('PUT', this.address(path), true, body, options);
   }
 
   patch(path: string): Promise<JsonObject> {
     return this.sendJson('PATCH', this.address(path), true, {});
   }
 
-  delete(path: string): Promise<JsonObject> {
-    return this.sendJson('DELETE', this.address(path), true);
+  delete(path: string, options: EmptySuccessOptions = {}): Promise<JsonObject> {
+    return this.sendJson('DELETE', this.address(path), true, undefined, options);
   }
 
   /**
@@ -197,17 +203,21 @@ export class ApiService {
     url: string,
     auth: boolean,
     body?: JsonObject,
+    { allowEmptyReply = false }: EmptySuccessOptions = {},
   ): Promise<JsonObject> {
     const headers = await this._headers(auth);
     const init = { method, headers, body: body === undefined ? undefined : JSON.stringify(body) };
     // fetch has no pool settings (5 per host, 90 s idle, 10 s connect): the platform's own apply.
-    return this.exchange(url, init, { limitCoversBody: true });
+    return this.exchange(url, init, { limitCoversBody: true, allowEmptyReply });
   }
 
   private async exchange(
     url: string,
     init: RequestInit,
-    { limitCoversBody }: { limitCoversBody: boolean },
+    {
+      limitCoversBody,
+      allowEmptyReply = false,
+    }: { limitCoversBody: boolean } & EmptySuccessOptions,
   ): Promise<JsonObject> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeLimitMs);
@@ -216,7 +226,7 @@ export class ApiService {
       if (!limitCoversBody) {
         clearTimeout(timer);
       }
-      return await this._handleResponse(response);
+      return await this._handleResponse(response, allowEmptyReply);
     } catch (error) {
       if (error instanceof ApiException) {
         throw error;
@@ -229,7 +239,7 @@ export class ApiService {
     }
   }
 
-  private async _handleResponse(response: Response): Promise<JsonObject> {
+  private async _handleResponse(response: Response, allowEmptyReply = false): Promise<JsonObject> {
     const body = await response.text();
     const object = decodedObject(body, response.headers.get('content-type') ?? '');
     const status = response.status;
@@ -238,6 +248,9 @@ export class ApiService {
     if (status >= 200 && status < 300) {
       if (object) {
         return object;
+      }
+      if (allowEmptyReply && body.trim() === '') {
+        return {};
       }
       throw new ApiException('Server returned an invalid response', status);
     }

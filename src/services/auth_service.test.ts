@@ -218,6 +218,44 @@ describe('the other account calls', () => {
   });
 
   it.each([
+    ['a 204 without a body', { status: 204 }],
+    ['an empty 200', { status: 200, body: '' }],
+    ['a reply without a user', { body: { success: true, message: 'Done.' } }],
+  ])('updatePassword and deleteAccount accept %s as a success', async (_case, reply) => {
+    await bench.control.script({ method: 'PUT', path: '/api/v1/auth/password', ...reply });
+    await bench.control.script({ method: 'DELETE', path: '/api/v1/user', ...reply });
+
+    await expect(service.updatePassword('old one', 'new one')).resolves.toBeUndefined();
+    await expect(service.deleteAccount()).resolves.toBeUndefined();
+    expect(store.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['a 204 without a body', { status: 204 }, 'Server returned an invalid response'],
+    [
+      'a refusal',
+      { status: 422, body: { message: 'The email has already been taken.' } },
+      'The email has already been taken.',
+    ],
+  ])('updateProfile fails on %s, as it needs the saved user', async (_case, reply, message) => {
+    await bench.control.script({ method: 'PUT', path: '/api/v1/user', ...reply });
+
+    const error = await service
+      .updateProfile({ name: 'A', email: 'a@b.example' })
+      .catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ message });
+  });
+
+  it('keeps the stored token when a deletion is refused', async () => {
+    await bench.control.script({ method: 'DELETE', path: '/api/v1/user', status: 500, body: {} });
+
+    await expect(service.deleteAccount()).rejects.toBeInstanceOf(ApiException);
+    expect(store.values.get(TOKEN_KEY)).toBe('earlier-token');
+  });
+
+  it.each([
     ['logout', (auth: AuthService) => auth.logout(), false],
     ['deleteAccount', (auth: AuthService) => auth.deleteAccount(), true],
   ])('%s without a connection clears the token only when it must', async (_case, call, fails) => {

@@ -172,17 +172,22 @@ export class AuthService {
     return this.api.uploadFile('/user/avatar', picture, 'avatar');
   }
 
+  /** Any successful reply counts, an empty one (204) included. */
   async deleteAccount(): Promise<void> {
-    await this.api.delete('/user');
+    await this.api.delete('/user', { allowEmptyReply: true });
     await this.api.setToken(null);
   }
 
-  async updatePassword(currentPassword: string, newPassword: string): Promise<User> {
-    const reply = await this.api.put('/auth/password', {
-      current_password: currentPassword,
-      new_password: newPassword,
-    });
-    return User.fromJson(dataOf(reply));
+  /**
+   * Any successful reply counts, an empty one or one without the user included: the session
+   * keeps the user it has, so whatever the reply echoes is not read.
+   */
+  async updatePassword(currentPassword: string, newPassword: string): Promise<void> {
+    await this.api.put(
+      '/auth/password',
+      { current_password: currentPassword, new_password: newPassword },
+      { allowEmptyReply: true },
+    );
   }
 
   async updateProfile(changes: ProfileChanges): Promise<User> {

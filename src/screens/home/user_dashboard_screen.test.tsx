@@ -6,7 +6,10 @@ import { CategoryProvider } from '@/providers/category_provider';
 import { ChatProvider } from '@/providers/chat_provider';
 import { HomeProvider } from '@/providers/home_provider';
 import { ListingProvider } from '@/providers/listing_provider';
+import { NotificationListProvider } from '@/providers/notification_list_provider';
 import { holder, HolderRegistry } from '@/providers/provider_scope';
+import { Broadcast } from '@/services/broadcast';
+import { FakeNotificationCalls } from '@/testing/fakes/fake_notification_calls';
 import { UserDashboardProvider } from '@/providers/user_dashboard_provider';
 import { CONVERSATIONS_DELAY_MS, UserDashboardScreen } from '@/screens/home/user_dashboard_screen';
 import { unreachableApi } from '@/testing/fakes/fake_account_parts';
@@ -94,6 +97,10 @@ function renderShell() {
       holder(ListingProvider, () => new ListingProvider(catalogue.listingService())),
       holder(ChatProvider, () => chat),
       holder(UserDashboardProvider, () => dashboard),
+      holder(
+        NotificationListProvider,
+        () => new NotificationListProvider(new FakeNotificationCalls(), new Broadcast()),
+      ),
     ]),
     pages: { AuthGate: UserDashboardScreen },
     stubs: pagesOpened,

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { push } from '@/navigation/navigator';
-import { PlainContent } from '@/navigation/plain_page';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ChatProvider } from '@/providers/chat_provider';
 import { useRead, useWatch } from '@/providers/provider_scope';
 import { UserDashboardProvider } from '@/providers/user_dashboard_provider';
 import { CategoriesGridScreen } from '@/screens/categories/categories_grid_screen';
+import { UserProfileScreen } from '@/screens/profile/user_profile_screen';
 import { ConversationsScreen } from '@/screens/chat/conversations_screen';
 import { ClientDrawer, type ClientDrawerDestination } from '@/screens/home/client_drawer';
 import { NewDashboardTab } from '@/screens/home/new_dashboard_tab';
@@ -81,7 +81,7 @@ export function UserDashboardScreen() {
             <SearchResultsScreen key="search" isTab />,
             <CategoriesGridScreen key="categories" isTab />,
             <ConversationsScreen key="chat" isTab />,
-            <PlainContent key="profile" title="Profile" />,
+            <UserProfileScreen key="profile" isTab />,
           ]}
         />
         <_GlassNavBar currentIndex={selectedTab} onTap={setSelectedTab} />

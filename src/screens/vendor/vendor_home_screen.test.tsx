@@ -7,7 +7,10 @@ import type { JsonObject } from '@/models/json_reader';
 import type { PageName } from '@/navigation/page_params';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ChatProvider, UNREAD_REFRESH_MS } from '@/providers/chat_provider';
+import { NotificationListProvider } from '@/providers/notification_list_provider';
 import { holder, HolderRegistry } from '@/providers/provider_scope';
+import { Broadcast } from '@/services/broadcast';
+import { FakeNotificationCalls } from '@/testing/fakes/fake_notification_calls';
 import { VendorProvider } from '@/providers/vendor_provider';
 import {
   SubscriptionPlansSheetHost,
@@ -97,6 +100,10 @@ async function renderShell() {
       holder(AuthProvider, () => session),
       holder(ChatProvider, () => chat),
       holder(VendorProvider, () => vendor),
+      holder(
+        NotificationListProvider,
+        () => new NotificationListProvider(new FakeNotificationCalls(), new Broadcast()),
+      ),
     ]),
     pages: { AuthGate: ShellUnderSheet },
     stubs: pagesOpened,

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PlainContent } from '@/navigation/plain_page';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ChatProvider } from '@/providers/chat_provider';
 import { useRead, useWatch } from '@/providers/provider_scope';
 import { VendorProvider } from '@/providers/vendor_provider';
 import { ConversationsScreen } from '@/screens/chat/conversations_screen';
+import { UserProfileScreen } from '@/screens/profile/user_profile_screen';
 import { useShowSubscriptionPlans } from '@/screens/vendor/use_show_subscription_plans';
+import { VendorAppointmentsScreen } from '@/screens/vendor/vendor_appointments_screen';
 import { VendorDashboardTab } from '@/screens/vendor/vendor_dashboard_tab';
 import { VendorDrawer } from '@/screens/vendor/vendor_drawer';
 import { VENDOR_TAB_ITEMS, VendorTab } from '@/screens/vendor/vendor_tabs';
@@ -51,9 +52,9 @@ export function VendorHomeScreen() {
           selected={selectedTab}
           pages={[
             <VendorDashboardTab key="dashboard" onSwitchTab={switchToTab} />,
-            <PlainContent key="appointments" title="Appointments" />,
+            <VendorAppointmentsScreen key="appointments" isTab />,
             <ConversationsScreen key="messages" isTab />,
-            <PlainContent key="profile" title="Profile" />,
+            <UserProfileScreen key="profile" isTab />,
           ]}
         />
         <VendorNavBar currentIndex={selectedTab} onTap={switchToTab} />
