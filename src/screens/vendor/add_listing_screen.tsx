@@ -60,7 +60,8 @@ export function AddListingScreen({ navigation, route }: PageProps<'AddListingScr
   useEffect(() => {
     if (listing !== null || asked.current) return;
     asked.current = true;
-    void vendor.loadDashboard();
+    // The vendor's home beneath loads the dashboard at its start: that load brings the listing.
+    if (!vendor.isLoading) void vendor.loadDashboard();
   }, [listing, vendor]);
 
   if (listing === null) {
