@@ -14,17 +14,20 @@ const CONFIRMED: readonly string[] = [
 const COMPLETED: readonly string[] = ['completed', 'Completed', 'done', 'Done'];
 const CANCELLED: readonly string[] = ['cancelled', 'Cancelled', 'canceled', 'Canceled'];
 
-/** The label of each status the service writes, by its lower-case form. */
-const LABELS: Readonly<Record<string, string>> = {
-  pending: 'Pending',
-  confirmed: 'Confirmed',
-  accepted: 'Confirmed',
-  approved: 'Confirmed',
-  completed: 'Completed',
-  done: 'Completed',
-  cancelled: 'Cancelled',
-  canceled: 'Cancelled',
-};
+/**
+ * The label of each status the service writes, by its lower-case form. A map, not an object:
+ * a status such as "constructor" must not find a member that every object has.
+ */
+const LABELS: ReadonlyMap<string, string> = new Map([
+  ['pending', 'Pending'],
+  ['confirmed', 'Confirmed'],
+  ['accepted', 'Confirmed'],
+  ['approved', 'Confirmed'],
+  ['completed', 'Completed'],
+  ['done', 'Completed'],
+  ['cancelled', 'Cancelled'],
+  ['canceled', 'Cancelled'],
+]);
 
 /** The members of an `Appointment`; what its constructor takes. */
 export interface AppointmentFields {
@@ -105,6 +108,6 @@ export class Appointment {
 
   /** The status to show, read in any case; a status without a label shows as stored. */
   get statusLabel(): string {
-    return LABELS[this.status.toLowerCase()] ?? this.status;
+    return LABELS.get(this.status.toLowerCase()) ?? this.status;
   }
 }
