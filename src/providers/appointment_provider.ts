@@ -2,6 +2,7 @@ import type { Appointment } from '@/models/appointment';
 import { ApiException } from '@/services/api_exception';
 import type { AppointmentService, BookingRequest } from '@/services/appointment_service';
 import { debugLog } from '@/services/debug_log';
+import { loadErrorText } from '@/services/error_text';
 import { ChangeNotifier } from '@/providers/change_notifier';
 import type { AccountBound } from '@/providers/provider_scope';
 
@@ -15,6 +16,7 @@ export class AppointmentProvider extends ChangeNotifier implements AccountBound 
   private _appointments: readonly Appointment[] = [];
   private _isLoading = false;
   private _error: string | null = null;
+  private _listError: string | null = null;
   // Work that was asked for before a sign-out must not land in the next account's state.
   private accountTicket = 0;
 
@@ -35,21 +37,29 @@ export class AppointmentProvider extends ChangeNotifier implements AccountBound 
     return this._error;
   }
 
+  /** The text of the last list load that failed; none once the list has loaded. */
+  get listError(): string | null {
+    return this._listError;
+  }
+
   /** Loads the client's list; on failure the list keeps what it held. */
   async loadAppointments(): Promise<void> {
     const ticket = this.accountTicket;
     this.startWork();
     let loaded: Appointment[] | null = null;
     let error: string | null = null;
+    let listError: string | null = null;
     try {
       loaded = await this.service.getMyAppointments();
     } catch (failure) {
       debugLog('AppointmentProvider', `Loading the appointments failed: ${String(failure)}`);
       error = failure instanceof ApiException ? failure.message : LOAD_FAILED;
+      listError = loadErrorText(failure);
     }
     if (ticket !== this.accountTicket) return;
     if (loaded) this._appointments = loaded;
     this._error = error;
+    this._listError = listError;
     this.endWork();
   }
 
@@ -82,6 +92,7 @@ export class AppointmentProvider extends ChangeNotifier implements AccountBound 
     this._appointments = [];
     this._isLoading = false;
     this._error = null;
+    this._listError = null;
     this.notifyListeners();
   }
 

@@ -1,4 +1,5 @@
 import { ApiService } from '@/services/api_service';
+import { LOAD_FAILED_TEXT } from '@/services/error_text';
 import { type ListingFilters, ListingService } from '@/services/listing_service';
 import { HeldReply, type TestReply } from '@/testing/servers/local_http_server';
 import { withTestHttpServer } from '@/testing/servers/local_server_hooks';
@@ -149,10 +150,23 @@ describe('ListingProvider.loadListings', () => {
 
     expect(provider.listings).toHaveLength(20);
     expect(provider).toMatchObject({ page: 2, hasMore: true, isLoading: false });
+    expect(provider.error).toBe('Server error.');
     answerPages(page(20), page(3, 21));
     await provider.loadListings();
     expect(provider.listings).toHaveLength(23);
+    expect(provider.error).toBeNull();
     expect(pagesAsked()).toEqual(['1', '2', '2']);
+  });
+
+  it('forgets the failure of a search when a new one begins', async () => {
+    answerPages(serverError);
+    await provider.loadListings({ refresh: true });
+    expect(provider.error).toBe('Server error.');
+    bench.server.handler = () => new HeldReply().reply;
+
+    void provider.loadListings({ refresh: true, keyword: 'dental' });
+
+    expect(provider.error).toBeNull();
   });
 
   it('empties the list of a new search before its reply arrives', async () => {
@@ -282,6 +296,24 @@ describe('ListingProvider.loadListingDetail', () => {
   it.each(['', '..'])('refuses the slug %j without a request', async (slug) => {
     expect(await provider.loadListingDetail(slug)).toBeNull();
     expect(bench.server.requests).toEqual([]);
+  });
+
+  it.each<[string, TestReply, object]>([
+    ['a listing the service does not have', notFound, { kind: 'notFound' }],
+    ["the service's refusal", serverError, { kind: 'failed', errorText: 'Server error.' }],
+    [
+      'a lost connection',
+      { respond: (response) => response.destroy() },
+      { kind: 'failed', errorText: LOAD_FAILED_TEXT },
+    ],
+  ])('tells %s apart in its outcome', async (_case, reply, outcome) => {
+    bench.server.handler = () => reply;
+
+    expect(await provider.loadListingDetailOutcome('listing-4')).toEqual(outcome);
+  });
+
+  it('answers a slug that cannot be sent as not found', async () => {
+    expect(await provider.loadListingDetailOutcome('..')).toEqual({ kind: 'notFound' });
   });
 
   it('sends a slug as one path segment', async () => {

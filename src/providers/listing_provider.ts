@@ -1,6 +1,9 @@
 import type { Listing } from '@/models/listing';
+import { ApiException } from '@/services/api_exception';
 import { debugLog } from '@/services/debug_log';
+import { loadErrorText } from '@/services/error_text';
 import { type ListingFilters, ListingService } from '@/services/listing_service';
+import { PathSegmentError } from '@/services/url_parts';
 import { ChangeNotifier } from '@/providers/change_notifier';
 
 /** A full page; a shorter one is the last of its search. */
@@ -33,16 +36,31 @@ function isFilled(text: string | null): boolean {
   return text !== null && text !== '';
 }
 
+/** How one listing-detail load ended. */
+export type ListingDetailOutcome =
+  | { kind: 'found'; listing: Listing }
+  /** The service has no such listing, or the text could not name one. */
+  | { kind: 'notFound' }
+  | { kind: 'failed'; errorText: string };
+
+/** A listing the service does not have, or a text that cannot be sent as its name. */
+function isNotFound(error: unknown): boolean {
+  return (
+    (error instanceof ApiException && error.statusCode === 404) || error instanceof PathSegmentError
+  );
+}
+
 /**
  * The one listing search that every search page shows, page by page, and the listing that the
- * last listing detail loaded. Failures keep what was held and leave no error text; the next
- * call asks for the same page again.
+ * last listing detail loaded. Failures keep what was held; a failed page of the search keeps
+ * its text, and the next call asks for the same page again.
  */
 export class ListingProvider extends ChangeNotifier {
   private _listings: readonly Listing[] = [];
   private _selectedListing: Listing | null = null;
   private _page = 1;
   private _hasMore = true;
+  private _error: string | null = null;
   private filters: StoredFilters = storedFiltersOf({});
   // Each new search counts up, so a reply to an earlier search is dropped when it lands.
   private search = 0;
@@ -73,6 +91,11 @@ export class ListingProvider extends ChangeNotifier {
   /** The next page to ask for, counted from 1. */
   get page(): number {
     return this._page;
+  }
+
+  /** The text of the current search's page that failed last; none once a page has arrived. */
+  get error(): string | null {
+    return this._error;
   }
 
   /** Whether another page may follow. */
@@ -138,6 +161,7 @@ export class ListingProvider extends ChangeNotifier {
       this._page = 1;
       this._listings = [];
       this._hasMore = true;
+      this._error = null;
       this.filters = storedFiltersOf(request);
       this.pageRequest = null;
     } else if (this.pageRequest) {
@@ -161,27 +185,40 @@ export class ListingProvider extends ChangeNotifier {
    * newer detail load has begun meanwhile; a failure keeps the one held.
    */
   async loadListingDetail(slugOrId: string): Promise<Listing | null> {
+    const outcome = await this.loadListingDetailOutcome(slugOrId);
+    return outcome.kind === 'found' ? outcome.listing : null;
+  }
+
+  /** `loadListingDetail`, telling a listing the service does not have from a failed load. */
+  async loadListingDetailOutcome(slugOrId: string): Promise<ListingDetailOutcome> {
     const load = ++this.newestDetailLoad;
     this.detailLoadsRunning += 1;
     this.notifyListeners();
-    let listing: Listing | null = null;
+    let outcome: ListingDetailOutcome;
     try {
-      listing = await this.service.getListingDetail(slugOrId);
+      outcome = { kind: 'found', listing: await this.service.getListingDetail(slugOrId) };
     } catch (error) {
       debugLog('ListingProvider', `Listing ${JSON.stringify(slugOrId)} failed: ${String(error)}`);
+      outcome = isNotFound(error)
+        ? { kind: 'notFound' }
+        : { kind: 'failed', errorText: loadErrorText(error) };
     }
     this.detailLoadsRunning -= 1;
-    if (listing && load === this.newestDetailLoad) this._selectedListing = listing;
+    if (outcome.kind === 'found' && load === this.newestDetailLoad) {
+      this._selectedListing = outcome.listing;
+    }
     this.notifyListeners();
-    return listing;
+    return outcome;
   }
 
   private async fetchPage(search: number, page: number, filters: StoredFilters): Promise<void> {
     let listings: Listing[] | null = null;
+    let failure: string | null = null;
     try {
       listings = await this.service.getListings(page, filters);
     } catch (error) {
       debugLog('ListingProvider', `Page ${page} failed: ${String(error)}`);
+      failure = loadErrorText(error);
     }
     if (search !== this.search) return;
     if (listings) {
@@ -189,6 +226,7 @@ export class ListingProvider extends ChangeNotifier {
       this._hasMore = listings.length >= LISTING_PAGE_SIZE;
       this._page = page + 1;
     }
+    this._error = failure;
     this.pageRequest = null;
     this.notifyListeners();
   }

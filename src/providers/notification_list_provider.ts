@@ -3,6 +3,7 @@ import { localIsoText } from '@/models/local_time_text';
 import { clock } from '@/platform/clock';
 import type { BroadcastStream } from '@/services/broadcast';
 import { debugLog } from '@/services/debug_log';
+import { loadErrorText } from '@/services/error_text';
 import type { PushNotificationEvent } from '@/services/firebase_messaging_service';
 import type { NotificationService } from '@/services/notification_service';
 import { readPayload } from '@/services/push_payload';
@@ -20,11 +21,12 @@ const WHOLE_NUMBER = /^[-+]?\d+$/;
 /**
  * The account's in-app notifications, with the pushes that arrive while the list is in use
  * put first. Marks are made on the device at once and sent to the service after; every
- * failure of the service keeps what the list showed.
+ * failure of the service keeps what the list showed, and a failed load keeps its text.
  */
 export class NotificationListProvider extends ChangeNotifier implements AccountBound {
   private _notifications: readonly AppNotification[] = [];
   private _isLoading = false;
+  private _error: string | null = null;
   private stopListening: (() => void) | null = null;
   // Only the newest load may land: an older reply, or one asked for the account that has
   // since signed out, is dropped.
@@ -46,6 +48,11 @@ export class NotificationListProvider extends ChangeNotifier implements AccountB
     return this._isLoading;
   }
 
+  /** The text of the last load that failed; none once a load has succeeded after it. */
+  get error(): string | null {
+    return this._error;
+  }
+
   get unreadCount(): number {
     return this._notifications.filter((notification) => !notification.isRead).length;
   }
@@ -57,13 +64,16 @@ export class NotificationListProvider extends ChangeNotifier implements AccountB
     this._isLoading = true;
     this.notifyListeners();
     let loaded: AppNotification[] | null = null;
+    let failure: string | null = null;
     try {
       loaded = await this.service.getNotifications();
     } catch (error) {
       debugLog('NotificationListProvider', `Loading the notifications failed: ${String(error)}`);
+      failure = loadErrorText(error);
     }
     if (ticket !== this.loadTicket) return;
     if (loaded) this._notifications = loaded;
+    this._error = failure;
     this._isLoading = false;
     this.notifyListeners();
   }
@@ -109,6 +119,7 @@ export class NotificationListProvider extends ChangeNotifier implements AccountB
     this.loadTicket += 1;
     this._notifications = [];
     this._isLoading = false;
+    this._error = null;
     this.notifyListeners();
   }
 

@@ -2,6 +2,7 @@ import type { ScriptedReply } from '../../e2e/support/stand_in_control';
 import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
 import { startSignedInBench, type SignedInBench } from '@/testing/servers/signed_in_bench';
 import { ApiService } from '@/services/api_service';
+import { LOAD_FAILED_TEXT } from '@/services/error_text';
 import { UserDashboardProvider } from '@/providers/user_dashboard_provider';
 
 const DASHBOARD_PATH = '/api/v1/my/dashboard';
@@ -176,21 +177,33 @@ describe('UserDashboardProvider.loadDashboard', () => {
     },
   );
 
-  it.each<[string, Omit<ScriptedReply, 'method' | 'path'>]>([
-    ['a refusal of the service', { status: 500, body: { data: null, message: 'Down' } }],
-    ['a dropped connection', { drop: true }],
-    ['a "data" that is a list', { status: 200, body: { data: [fullDashboard] } }],
-    ['a null "data"', { status: 200, body: { data: null } }],
-    ['a reply without "data"', { status: 200, body: { message: 'Nothing' } }],
-  ])('keeps every value on %s and still loads the unread count', async (_, reply) => {
-    await loadFullDashboard();
-    await scriptDashboard(reply);
+  it.each<[string, Omit<ScriptedReply, 'method' | 'path'>, string]>([
+    ['a refusal of the service', { status: 500, body: { data: null, message: 'Down' } }, 'Down'],
+    ['a dropped connection', { drop: true }, LOAD_FAILED_TEXT],
+    ['a "data" that is a list', { status: 200, body: { data: [fullDashboard] } }, LOAD_FAILED_TEXT],
+    ['a null "data"', { status: 200, body: { data: null } }, LOAD_FAILED_TEXT],
+    ['a reply without "data"', { status: 200, body: { message: 'Nothing' } }, LOAD_FAILED_TEXT],
+  ])(
+    'keeps every value on %s, says why, and still loads the unread count',
+    async (_, reply, text) => {
+      await loadFullDashboard();
+      await scriptDashboard(reply);
+
+      await provider.loadDashboard();
+
+      expect(shown()).toEqual(fullyShown);
+      expect(provider).toMatchObject({ isLoading: false, error: text, hasLoaded: true });
+      expect(provider.unreadNotifications).toBe(2);
+    },
+  );
+
+  it('has loaded only once a reply was read whole, and then drops the failure text', async () => {
+    await scriptDashboard({ status: 200, body: { data: { ...fullDashboard, is_vip: 'yes' } } });
 
     await provider.loadDashboard();
-
-    expect(shown()).toEqual(fullyShown);
-    expect(provider.isLoading).toBe(false);
-    expect(provider.unreadNotifications).toBe(2);
+    expect(provider).toMatchObject({ error: LOAD_FAILED_TEXT, hasLoaded: false });
+    await loadFullDashboard();
+    expect(provider).toMatchObject({ error: null, hasLoaded: true });
   });
 
   it('keeps its values without a session, and the unread count falls to 0', async () => {
@@ -238,7 +251,7 @@ describe('UserDashboardProvider.resetForSignOut', () => {
       recentIds: [],
     });
     expect(provider.unreadNotifications).toBe(0);
-    expect(provider.isLoading).toBe(false);
+    expect(provider).toMatchObject({ isLoading: false, error: null, hasLoaded: false });
     expect(await bench.control.requestsTo('GET', UNREAD_PATH)).toHaveLength(1);
   });
 });

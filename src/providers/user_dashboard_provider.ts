@@ -3,6 +3,7 @@ import { isJsonObject, jsonReader, JsonReadError, type JsonObject } from '@/mode
 import { optionalRecordList } from '@/models/record_list';
 import { ApiService } from '@/services/api_service';
 import { debugLog } from '@/services/debug_log';
+import { LOAD_FAILED_TEXT, loadErrorText } from '@/services/error_text';
 import { NotificationService } from '@/services/notification_service';
 import { ChangeNotifier } from '@/providers/change_notifier';
 import type { AccountBound } from '@/providers/provider_scope';
@@ -12,8 +13,8 @@ export type UnreadCountCalls = Pick<NotificationService, 'getUnreadCount'>;
 
 /**
  * The signed-in client's dashboard: its appointment counters, unread messages, VIP flag and
- * recent bookings from the service, and its unread notification count. A failed load shows
- * nothing to the user: the values it could not read keep what they held.
+ * recent bookings from the service, and its unread notification count. A failed load keeps its
+ * text, and the values it could not read keep what they held.
  */
 export class UserDashboardProvider extends ChangeNotifier implements AccountBound {
   private _upcomingAppointments = 0;
@@ -23,6 +24,8 @@ export class UserDashboardProvider extends ChangeNotifier implements AccountBoun
   private _recentAppointments: readonly Appointment[] = [];
   private _unreadNotifications = 0;
   private _isLoading = false;
+  private _error: string | null = null;
+  private _hasLoaded = false;
   // Grows on sign-out: a reply asked for by the account that has left is dropped.
   private account = 0;
 
@@ -63,19 +66,33 @@ export class UserDashboardProvider extends ChangeNotifier implements AccountBoun
     return this._isLoading;
   }
 
+  /** The text of the last dashboard load that failed; none once one was read whole. */
+  get error(): string | null {
+    return this._error;
+  }
+
+  /** On once a dashboard reply of this account has been read whole. */
+  get hasLoaded(): boolean {
+    return this._hasLoaded;
+  }
+
   /** Loads the dashboard, then the unread notification count; observers hear of each. */
   async loadDashboard(): Promise<void> {
     const account = this.account;
     this._isLoading = true;
     this.notifyListeners();
     let reply: JsonObject | null = null;
+    let failure: string | null = null;
     try {
       reply = await this.api.get('/my/dashboard');
     } catch (error) {
       debugLog('UserDashboardProvider', `Loading the dashboard failed: ${String(error)}`);
+      failure = loadErrorText(error);
     }
     if (account !== this.account) return;
-    if (reply) this.storeDashboard(reply.data);
+    if (reply && !this.storeDashboard(reply.data)) failure = LOAD_FAILED_TEXT;
+    this._error = failure;
+    if (failure === null) this._hasLoaded = true;
     this._isLoading = false;
     this.notifyListeners();
 
@@ -95,14 +112,17 @@ export class UserDashboardProvider extends ChangeNotifier implements AccountBoun
     this._recentAppointments = [];
     this._unreadNotifications = 0;
     this._isLoading = false;
+    this._error = null;
+    this._hasLoaded = false;
     this.notifyListeners();
   }
 
   /**
    * Stores each value as soon as it is read, in the reply's order: the first value of the wrong
-   * kind ends the reading, and it and the values after it keep what they held.
+   * kind ends the reading, and it and the values after it keep what they held. Answers whether
+   * the whole reply was read.
    */
-  private storeDashboard(data: unknown): void {
+  private storeDashboard(data: unknown): boolean {
     try {
       if (!isJsonObject(data)) throw new JsonReadError('data', 'an object');
       const reader = jsonReader(data);
@@ -112,8 +132,10 @@ export class UserDashboardProvider extends ChangeNotifier implements AccountBoun
       this._isVip = reader.optionalBool('is_vip') ?? false;
       this._recentAppointments =
         optionalRecordList(data, 'recent_appointments', Appointment.fromJson) ?? [];
+      return true;
     } catch (error) {
       debugLog('UserDashboardProvider', `The dashboard could not be read whole: ${String(error)}`);
+      return false;
     }
   }
 }

@@ -480,17 +480,17 @@ describe('VendorProvider.loadSubscriptionPackages', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('changes nothing and tells nobody when the load fails', async () => {
+  it('keeps the packages it held and the failure text when the load fails', async () => {
     await provider.loadSubscriptionPackages();
     await script({ method: 'GET', path: '/api/v1/subscription/packages', status: 500, body: {} });
-    const notified = jest.fn();
-    provider.addListener(notified);
 
     await provider.loadSubscriptionPackages();
 
     expect(provider.subscriptionPackages).toHaveLength(3);
-    expect(notified).not.toHaveBeenCalled();
+    expect(provider.subscriptionPackagesError).toBe('Server error (500). Please try again later.');
     expect(provider.error).toBeNull();
+    await provider.loadSubscriptionPackages();
+    expect(provider.subscriptionPackagesError).toBeNull();
   });
 });
 
@@ -598,6 +598,7 @@ describe('signing out', () => {
       expect(holder.subscriptionPackages).toEqual([]);
       expect(holder.activeStatusFilter).toBeNull();
       expect(holder.isLoading).toBe(false);
+      expect(holder).toMatchObject({ hasLoadedDashboard: false, dashboardError: null });
     }
   });
 

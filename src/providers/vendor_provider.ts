@@ -5,6 +5,7 @@ import { optionalRecordList } from '@/models/record_list';
 import type { LocalFile } from '@/platform/local_files';
 import { ApiException } from '@/services/api_exception';
 import { debugLog } from '@/services/debug_log';
+import { loadErrorText } from '@/services/error_text';
 import { VendorService, type ListingUpdate } from '@/services/vendor_service';
 import { ChangeNotifier } from '@/providers/change_notifier';
 import type { AccountBound } from '@/providers/provider_scope';
@@ -62,6 +63,10 @@ export class VendorProvider extends ChangeNotifier implements AccountBound {
   private _failedGalleryUploads: readonly LocalFile[] = [];
   private _isLoading = false;
   private _error: string | null = null;
+  private _dashboardError: string | null = null;
+  private _hasLoadedDashboard = false;
+  private _appointmentsError: string | null = null;
+  private _packagesError: string | null = null;
   // Grows on sign-out: a reply asked for by the account that has left is dropped.
   private account = 0;
 
@@ -152,6 +157,26 @@ export class VendorProvider extends ChangeNotifier implements AccountBound {
     return this._error;
   }
 
+  /** The text of the last dashboard load that failed; none once one was read whole. */
+  get dashboardError(): string | null {
+    return this._dashboardError;
+  }
+
+  /** On once a dashboard reply of this account has been read whole. */
+  get hasLoadedDashboard(): boolean {
+    return this._hasLoadedDashboard;
+  }
+
+  /** The text of the last inbox load that failed; none once the inbox has loaded. */
+  get appointmentsError(): string | null {
+    return this._appointmentsError;
+  }
+
+  /** The text of the last package load that failed; none once the packages have loaded. */
+  get subscriptionPackagesError(): string | null {
+    return this._packagesError;
+  }
+
   /** The listings whose status is exactly the filter; every listing without one or for "all". */
   get filteredListings(): readonly Listing[] {
     const filter = this._activeStatusFilter;
@@ -191,6 +216,8 @@ export class VendorProvider extends ChangeNotifier implements AccountBound {
     }
     if (account !== this.account) return;
     this._error = data ? this.storeDashboard(data) : error;
+    this._dashboardError = this._error;
+    if (this._error === null) this._hasLoadedDashboard = true;
     this._isLoading = false;
     this.notifyListeners();
   }
@@ -223,17 +250,20 @@ export class VendorProvider extends ChangeNotifier implements AccountBound {
     }
   }
 
-  /** Quiet: a failed load changes nothing and tells nobody. */
+  /** Sets no busy flag; a failed load keeps the packages held and its text. */
   async loadSubscriptionPackages(): Promise<void> {
     const account = this.account;
     try {
       const packages = await this.service.getSubscriptionPackages();
       if (account !== this.account) return;
       this._subscriptionPackages = packages;
-      this.notifyListeners();
+      this._packagesError = null;
     } catch (failure) {
       debugLog(TAG, `Loading the subscription packages failed: ${String(failure)}`);
+      if (account !== this.account) return;
+      this._packagesError = loadErrorText(failure);
     }
+    this.notifyListeners();
   }
 
   async loadVendorAppointments(): Promise<void> {
@@ -242,15 +272,18 @@ export class VendorProvider extends ChangeNotifier implements AccountBound {
     this.notifyListeners();
     let loaded: Appointment[] | null = null;
     let error: string | null = null;
+    let listError: string | null = null;
     try {
       loaded = (await this.service.getAppointments()).map((json) => Appointment.fromJson(json));
     } catch (failure) {
       debugLog(TAG, `Loading the appointments failed: ${String(failure)}`);
       error = failure instanceof ApiException ? failure.message : APPOINTMENTS_FAILED;
+      listError = loadErrorText(failure);
     }
     if (account !== this.account) return;
     if (loaded) this._appointments = loaded;
     this._error = error;
+    this._appointmentsError = listError;
     this._isLoading = false;
     this.notifyListeners();
   }
@@ -300,6 +333,10 @@ export class VendorProvider extends ChangeNotifier implements AccountBound {
     this._failedGalleryUploads = [];
     this._isLoading = false;
     this._error = null;
+    this._dashboardError = null;
+    this._hasLoadedDashboard = false;
+    this._appointmentsError = null;
+    this._packagesError = null;
     this.notifyListeners();
   }
 

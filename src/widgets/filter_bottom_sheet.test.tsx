@@ -12,6 +12,7 @@ import { FakePosition } from '@/testing/fakes/fake_position';
 import { position, PositionTimeoutError } from '@/platform/position';
 import { LocationService } from '@/services/location_service';
 import { useFilterBottomSheet } from '@/widgets/filter_bottom_sheet';
+import type { LoadFailureProps } from '@/widgets/load_failure';
 
 const CATEGORIES = [
   new Category(1, 'Home Nursing', 'home-nursing', null, 7),
@@ -40,14 +41,17 @@ afterEach(() => {
 function SearchPage({
   initial,
   categories,
+  categoryLoadFailure,
 }: {
   initial: FilterOptions;
   categories: readonly Category[];
+  categoryLoadFailure?: LoadFailureProps;
 }) {
   const [locationService] = useState(() => new LocationService());
   // A new function at each render, as a page hands it over.
   const filterSheet = useFilterBottomSheet({
     categories,
+    categoryLoadFailure,
     locate: () => locationService.getCurrentLocation(),
   });
   return (
@@ -157,6 +161,25 @@ describe('FilterBottomSheet', () => {
 
     expect(screen.getByText('Loading categories...')).toBeTruthy();
     expect((await applied()).sort).toBe('latest');
+  });
+
+  it('shows the failed category load of the page with "Retry" in place of the categories', async () => {
+    const onRetry = jest.fn();
+    render(
+      <PaperProvider>
+        <SearchPage
+          initial={new FilterOptions()}
+          categories={[]}
+          categoryLoadFailure={{ text: 'Unable to reach the server.', onRetry }}
+        />
+      </PaperProvider>,
+    );
+    await press('Open filters');
+
+    expect(screen.getByText('Unable to reach the server.')).toBeTruthy();
+    expect(screen.queryByText('Loading categories...')).toBeNull();
+    await press('Retry');
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('shows the categories that reach the page while it is open, without probing again', async () => {

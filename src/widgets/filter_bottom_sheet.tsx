@@ -18,6 +18,7 @@ import { FilterOptions } from '@/models/filter_options';
 import { debugLog } from '@/services/debug_log';
 import { LocationServiceException } from '@/services/location_service';
 import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
+import { LoadFailure, type LoadFailureProps } from '@/widgets/load_failure';
 import { sliderAccessProps } from '@/widgets/slider_access';
 
 /** The sort keys the sheet offers, with their entries, in the order shown. */
@@ -37,6 +38,8 @@ const MAX_RADIUS_KM = 50;
 export interface FilterSheetSources {
   /** The categories to choose from; none while the page is still loading them. */
   categories: readonly Category[];
+  /** Why the page holds no categories, and how it loads them again; none while none failed. */
+  categoryLoadFailure?: LoadFailureProps | null;
   /**
    * Takes the device's position once. It fails with `LocationServiceException` when the
    * position may not be had, with the reason for the user.
@@ -71,6 +74,7 @@ export function FilterBottomSheet({
   visible,
   onClose,
   categories,
+  categoryLoadFailure = null,
   locate,
 }: FilterBottomSheetProps) {
   const [category, setCategory] = useState(() => chosenCategoryOf(initial));
@@ -150,6 +154,7 @@ export function FilterBottomSheet({
         <Text style={styles.sectionTitle}>Category</Text>
         <CategoryChoices
           categories={categories}
+          failure={categoryLoadFailure}
           chosenId={category?.id ?? null}
           onChoose={setCategory}
         />
@@ -222,13 +227,16 @@ export function FilterBottomSheet({
 
 function CategoryChoices({
   categories,
+  failure,
   chosenId,
   onChoose,
 }: {
   categories: readonly Category[];
+  failure: LoadFailureProps | null;
   chosenId: number | null;
   onChoose: (category: ChosenCategory | null) => void;
 }) {
+  if (categories.length === 0 && failure !== null) return <LoadFailure {...failure} />;
   if (categories.length === 0) {
     return <Text style={styles.greyText}>Loading categories...</Text>;
   }
@@ -305,7 +313,11 @@ interface FilterSheetOpening {
  * hands it the categories and the way to the position at every render, so an open sheet
  * shows categories that arrive while it is up.
  */
-export function useFilterBottomSheet({ categories, locate }: FilterSheetSources): {
+export function useFilterBottomSheet({
+  categories,
+  categoryLoadFailure = null,
+  locate,
+}: FilterSheetSources): {
   show: (initial: FilterOptions) => Promise<FilterOptions | null>;
   sheet: ReactElement | null;
 } {
@@ -345,6 +357,7 @@ export function useFilterBottomSheet({ categories, locate }: FilterSheetSources)
       visible={opening.visible}
       onClose={close}
       categories={categories}
+      categoryLoadFailure={categoryLoadFailure}
       locate={locate}
     />
   );

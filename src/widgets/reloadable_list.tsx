@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { AppColors, AppFonts, AppStyles } from '@/config/theme';
+import { AppColors, AppFonts } from '@/config/theme';
+import { LoadFailure } from '@/widgets/load_failure';
 
 export interface ReloadableListProps<T> {
   items: readonly T[];
@@ -37,16 +38,7 @@ export function ReloadableList<T>({
       </View>
     );
   }
-  if (errorText !== null) {
-    return (
-      <View style={styles.centred}>
-        <Text style={styles.errorText}>{errorText}</Text>
-        <Button {...AppStyles.filledButton} onPress={onReload}>
-          Retry
-        </Button>
-      </View>
-    );
-  }
+  if (errorText !== null) return <LoadFailure text={errorText} onRetry={onReload} />;
   if (items.length === 0) return <View style={styles.centred}>{empty}</View>;
   return (
     <FlatList
@@ -73,7 +65,6 @@ export function EmptyListText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { ...AppFonts.regular, fontSize: 15, color: AppColors.greyText, textAlign: 'center' },
   emptyText: { ...AppFonts.medium, fontSize: 16, color: AppColors.greyText, textAlign: 'center' },
   rows: { padding: 16, gap: 12 },
 });

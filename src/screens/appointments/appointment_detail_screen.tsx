@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { AppColors, AppFonts } from '@/config/theme';
 import type { PageProps } from '@/navigation/page_table';
 import { useBrandHeader } from '@/navigation/use_brand_header';
+import { LoadFailure } from '@/widgets/load_failure';
 import { AppointmentDetails } from '@/screens/appointments/appointment_details';
 import { useHeldAppointment } from '@/screens/appointments/use_held_appointment';
 
@@ -32,18 +33,11 @@ export function AppointmentDetailScreen({
         </View>
       );
     case 'failed':
-      return (
-        <View style={styles.centred}>
-          <Text style={styles.message}>Could not load the appointment</Text>
-          <Button mode="text" textColor={AppColors.brandBlue} onPress={retry}>
-            Retry
-          </Button>
-        </View>
-      );
+      return <LoadFailure text="Could not load the appointment" onRetry={retry} />;
   }
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { ...AppFonts.medium, fontSize: 16, color: AppColors.greyText },
 });

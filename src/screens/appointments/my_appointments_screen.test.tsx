@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Appointment } from '@/models/appointment';
 import { AppointmentProvider } from '@/providers/appointment_provider';
 import { holder, HolderRegistry } from '@/providers/provider_scope';
+import { LOAD_FAILED_TEXT } from '@/services/error_text';
 import { AppointmentDetailScreen } from '@/screens/appointments/appointment_detail_screen';
 import { MyAppointmentsScreen } from '@/screens/appointments/my_appointments_screen';
 import { FakeAppointmentCalls } from '@/testing/fakes/fake_appointment_calls';
@@ -87,16 +88,23 @@ describe('MyAppointmentsScreen', () => {
     expect(titles()).toEqual(['Service 1', 'Service 4']);
   });
 
-  it.each([
-    ['an empty list', () => calls.loads[0]?.resolve([])],
-    ['a failed load', () => calls.loads[0]?.reject(new Error('offline'))],
-  ])('shows both empty texts after %s', async (_case, answer) => {
+  it('shows both empty texts after an empty list', async () => {
     renderPage();
-    await act(async () => answer());
+    await act(async () => calls.loads[0]?.resolve([]));
 
     expect(screen.getByText('No upcoming appointments')).toBeTruthy();
     await showTab('Past');
     expect(screen.getByText('No past appointments')).toBeTruthy();
+  });
+
+  it('shows the failure in place of both tabs after a failed load', async () => {
+    renderPage();
+    await act(async () => calls.loads[0]?.reject(new Error('offline')));
+
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    await showTab('Past');
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/^No (upcoming|past) appointments$/)).toBeNull();
   });
 
   it('keeps what it held, without progress, while a reload runs and after it fails', async () => {

@@ -10,6 +10,7 @@ import { useBrandHeader } from '@/navigation/use_brand_header';
 import { AppointmentProvider } from '@/providers/appointment_provider';
 import { useWatch } from '@/providers/provider_scope';
 import { KeptTabs } from '@/widgets/kept_tabs';
+import { LoadFailure } from '@/widgets/load_failure';
 import { _AppointmentList } from '@/screens/appointments/appointment_list';
 import { AppointmentTabBar } from '@/screens/appointments/appointment_tab_bar';
 import { splitIntoTabs } from '@/screens/appointments/appointment_tabs';
@@ -19,7 +20,7 @@ const TAB_LABELS = ['Upcoming', 'Past'] as const;
 /** The signed-in client's bookings, upcoming and past; a tap opens one's details. */
 export function MyAppointmentsScreen({ navigation }: PageProps<'MyAppointmentsScreen'>) {
   const holder = useWatch(AppointmentProvider);
-  const { appointments, isLoading } = holder;
+  const { appointments, isLoading, listError } = holder;
   const [selected, setSelected] = useState(0);
   const tabs = useMemo(() => splitIntoTabs(appointments), [appointments]);
 
@@ -40,6 +41,8 @@ export function MyAppointmentsScreen({ navigation }: PageProps<'MyAppointmentsSc
         <View style={styles.centred}>
           <ActivityIndicator color={AppColors.brandBlue} />
         </View>
+      ) : listError !== null && appointments.length === 0 ? (
+        <LoadFailure text={listError} onRetry={() => void holder.loadAppointments()} />
       ) : (
         <KeptTabs
           selected={selected}

@@ -45,7 +45,7 @@ export function useHeldAppointment(idText: string): {
       if (!isShown()) return;
       const held = heldAppointment(holder, idText);
       if (held) setLookup({ kind: 'found', appointment: held });
-      else setLookup({ kind: holder.error === null ? 'notFound' : 'failed' });
+      else setLookup({ kind: holder.listError === null ? 'notFound' : 'failed' });
     });
   }, [mustLoad, holder, idText, isShown]);
 

@@ -15,6 +15,7 @@ import { ApiException } from '@/services/api_exception';
 import { ApiService } from '@/services/api_service';
 import type { RegistrationAnswer } from '@/services/auth_service';
 import { CategoryService } from '@/services/category_service';
+import { LOAD_FAILED_TEXT } from '@/services/error_text';
 import { LocationService } from '@/services/location_service';
 import type { RegistrationRequest } from '@/services/registration_form';
 import { PolicySheets } from '@/screens/settings/policy_sheet';
@@ -407,6 +408,48 @@ describe('RegisterScreen', () => {
 
     expect(calls.lastRegistration.request).toMatchObject({ categoryId: 1, extra: null });
   });
+
+  it.each<[string, () => void, string, () => Promise<void>]>([
+    [
+      'the categories',
+      () => {
+        listedCategories.loads[0]?.reject(new ApiException('Categories are resting', 500));
+        places.districtLoads[0]?.resolve([KAMPALA]);
+      },
+      'Categories are resting',
+      async () => {
+        await act(async () => listedCategories.loads[1]?.resolve([HOME_NURSING]));
+        await choose('Category *', 'Home Nursing');
+      },
+    ],
+    [
+      'the districts',
+      () => {
+        listedCategories.loads[0]?.resolve([HOME_NURSING]);
+        places.districtLoads[0]?.reject(new TypeError('Failed to fetch'));
+      },
+      LOAD_FAILED_TEXT,
+      async () => {
+        await act(async () => places.districtLoads[1]?.resolve([KAMPALA]));
+        await choose('District', 'Kampala');
+      },
+    ],
+  ])(
+    'shows a failed load of %s with "Retry", which loads them again and keeps what was typed',
+    async (_list, fail, text, answerAgain) => {
+      await openPage();
+      type('Email Address', 'joseph@example.com');
+
+      await act(async () => fail());
+
+      expect(screen.getByText(text)).toBeTruthy();
+      await press('Retry');
+      await answerAgain();
+      expect(screen.queryByText(text)).toBeNull();
+      expect(listedCategories.loads.length + places.districtLoads.length).toBe(3);
+      expect(box('Email Address').props.value).toBe('joseph@example.com');
+    },
+  );
 
   it("offers the chosen district's cities, or says it has none", async () => {
     await openPage();

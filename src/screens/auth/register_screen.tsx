@@ -35,6 +35,7 @@ import {
 import { useCategoryFields } from '@/screens/auth/use_category_fields';
 import { useRegisterPlace } from '@/screens/auth/use_register_place';
 import type { CategoryFieldValues, DynamicFieldsFormHandle } from '@/widgets/dynamic_fields_widget';
+import { LoadFailure } from '@/widgets/load_failure';
 import { showSnackBar } from '@/widgets/snack_bar_messenger';
 
 const COVER_JPEG_QUALITY = 0.8;
@@ -132,6 +133,17 @@ export function RegisterScreen({ navigation, route, services }: RegisterScreenPr
     void loadDistricts();
   }, [categories, loadDistricts, isShown]);
 
+  // A list that failed and holds nothing shows the failure; "Retry" loads each such list again.
+  const categoriesFailure =
+    categories.categories.length === 0 && !categories.isLoading ? categories.error : null;
+  const districtsFailure =
+    place.place.districts.length === 0 && !place.isLoadingDistricts ? place.districtsError : null;
+  const listsFailure = categoriesFailure ?? districtsFailure;
+  const reloadLists = () => {
+    if (categoriesFailure !== null) void categories.loadCategories();
+    if (districtsFailure !== null) void loadDistricts();
+  };
+
   const chooseCategory = (categoryId: number) => {
     fieldValues.current = {};
     void category.chooseCategory(categoryId);
@@ -194,6 +206,7 @@ export function RegisterScreen({ navigation, route, services }: RegisterScreenPr
       </View>
       {/* Hidden, not removed, for a client: the vendor's entries stay for a switch back. */}
       <View style={isVendor ? null : styles.hidden}>
+        {listsFailure !== null ? <LoadFailure text={listsFailure} onRetry={reloadLists} /> : null}
         <VendorDetailsSection
           categories={categories.categories}
           isLoading={categories.isLoading || isLoadingCategories}

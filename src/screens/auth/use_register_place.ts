@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { AppColors } from '@/config/theme';
 import { position as devicePosition, type GeoPoint } from '@/platform/position';
 import { debugLog } from '@/services/debug_log';
+import { loadErrorText } from '@/services/error_text';
 import { LocationServiceException, type LocationService } from '@/services/location_service';
 import { positionText } from '@/screens/auth/register_form';
 import {
@@ -23,17 +24,22 @@ const DETECTION_FAILED = 'Failed to detect location';
 export function useRegisterPlace(locations: LocationService, isShown: () => boolean) {
   const [place, setPlace] = useState<PlaceChoice>(NO_PLACE_CHOICE);
   const [isLoadingDistricts, setLoadingDistricts] = useState(false);
+  const [districtsError, setDistrictsError] = useState<string | null>(null);
   const [position, setPosition] = useState<GeoPoint | null>(null);
   const [isDetecting, setDetecting] = useState(false);
 
-  /** A list that cannot be loaded stays as it was, without a message. */
+  /** A list that cannot be loaded stays as it was, and its failure text is kept. */
   const loadDistricts = useCallback(async () => {
     setLoadingDistricts(true);
     try {
       const districts = await locations.getDistricts();
-      if (isShown()) setPlace((current) => ({ ...current, districts }));
+      if (isShown()) {
+        setPlace((current) => ({ ...current, districts }));
+        setDistrictsError(null);
+      }
     } catch (error) {
       debugLog('RegisterScreen', `The districts could not be loaded: ${String(error)}`);
+      if (isShown()) setDistrictsError(loadErrorText(error));
     }
     if (isShown()) setLoadingDistricts(false);
   }, [locations, isShown]);
@@ -75,6 +81,7 @@ export function useRegisterPlace(locations: LocationService, isShown: () => bool
   return {
     place,
     isLoadingDistricts,
+    districtsError,
     loadDistricts,
     chooseDistrict: (districtId: number) =>
       setPlace((current) => withDistrict(current, districtId)),

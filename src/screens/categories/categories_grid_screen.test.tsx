@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 
 import { Category } from '@/models/category';
 import { push } from '@/navigation/navigator';
+import { LOAD_FAILED_TEXT } from '@/services/error_text';
 import {
   renderAsFirstPage,
   stackDepth,
@@ -35,6 +36,11 @@ async function answerCategories(list: Category[], load = guest.catalogue.categor
 }
 
 const tile = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
+
+/** Opens the grid's own drawer from its app bar, as a user does before choosing a row. */
+async function openGridDrawer() {
+  await act(async () => fireEvent.press(screen.getByLabelText('Open navigation menu')));
+}
 
 describe('CategoriesGridScreen', () => {
   it('shows a spinner while the first load runs, then a tile per category with its count', async () => {
@@ -82,11 +88,18 @@ describe('CategoriesGridScreen', () => {
     expect(tile('Home Nursing')).toBeTruthy();
   });
 
-  it('shows a blank page when nothing could be loaded', async () => {
+  it('shows the failure with "Retry" when nothing could be loaded, and a blank page for no categories', async () => {
     renderAsFirstPage(GridTab, guest.holders.registry);
 
     await act(async () => guest.catalogue.categoryLoads[0]?.reject(new Error('offline')));
 
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await answerCategories([]);
+
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryAllByRole('button', { name: /vendors/ })).toHaveLength(0);
   });
@@ -121,6 +134,7 @@ describe("CategoriesGridScreen's drawer", () => {
     ['Profile', { name: 'UserProfileScreen', params: undefined }],
   ])('"%s" on the pushed grid closes it and opens its page above the first', async (row, page) => {
     await openPushedGrid();
+    await openGridDrawer();
 
     await act(async () => fireEvent.press(screen.getByText(row)));
 
@@ -130,6 +144,7 @@ describe("CategoriesGridScreen's drawer", () => {
 
   it('"Home" closes the pushed grid', async () => {
     await openPushedGrid();
+    await openGridDrawer();
     await act(async () => fireEvent.press(screen.getByText('Home')));
     expect(stackDepth()).toBe(1);
   });
@@ -137,8 +152,10 @@ describe("CategoriesGridScreen's drawer", () => {
   it('"Home" and "Categories" on the tab form leave the page where it is', async () => {
     renderAsFirstPage(GridTab, guest.holders.registry);
     await answerCategories([nursing]);
+    await openGridDrawer();
 
     await act(async () => fireEvent.press(screen.getByText('Home')));
+    await openGridDrawer();
     await act(async () => fireEvent.press(screen.getByText('Categories')));
 
     expect(stackDepth()).toBe(1);
@@ -147,6 +164,7 @@ describe("CategoriesGridScreen's drawer", () => {
 
   it('"Search Providers" on the tab form opens the search above the shell', async () => {
     renderAsFirstPage(GridTab, guest.holders.registry);
+    await openGridDrawer();
 
     await act(async () => fireEvent.press(screen.getByText('Search Providers')));
 
@@ -156,6 +174,7 @@ describe("CategoriesGridScreen's drawer", () => {
 
   it('"Logout" waits for the sign-out, then shows the sign-in page above the first page', async () => {
     await openPushedGrid();
+    await openGridDrawer();
 
     await act(async () => fireEvent.press(screen.getByText('Logout')));
     expect(topPage().name).toBe('CategoriesGridScreen');

@@ -10,6 +10,7 @@ import { useWatch } from '@/providers/provider_scope';
 import { AccountAppBar } from '@/widgets/account_app_bar';
 import { openCategorySearch } from '@/widgets/category_chip';
 import { gridColumnCount } from '@/widgets/grid_columns';
+import { LoadFailure } from '@/widgets/load_failure';
 import { StatefulAppDrawer } from '@/widgets/stateful_app_drawer';
 import { CategoriesDrawer } from '@/screens/categories/categories_drawer';
 import { CategoryCard } from '@/screens/categories/category_card';
@@ -47,7 +48,7 @@ export function CategoriesGridPage({ navigation }: PageProps<'CategoriesGridScre
 
 function CategoriesGrid() {
   const provider = useWatch(CategoryProvider);
-  const { categories, isLoading } = provider;
+  const { categories, isLoading, error } = provider;
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -60,6 +61,10 @@ function CategoriesGrid() {
         <ActivityIndicator color={AppColors.brandBlue} />
       </View>
     );
+  }
+  // A list held from before stays on show; only a page with nothing to show says it failed.
+  if (error !== null && categories.length === 0) {
+    return <LoadFailure text={error} onRetry={() => void provider.loadCategories()} />;
   }
 
   const columns = gridColumnCount(width, CELL_WIDTH);

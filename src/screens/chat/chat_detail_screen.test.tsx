@@ -210,7 +210,8 @@ describe('ChatDetailScreen opened for a notified conversation', () => {
     await openChat({ conversationId: '8' });
 
     expect(screen.getByText('Nakato Home Nursing')).toBeTruthy();
-    expect(screen.getByText('No messages yet')).toBeTruthy();
+    expect(screen.getByText('Conversation not found.')).toBeTruthy();
+    expect(screen.queryByText('No messages yet')).toBeNull();
     expect(screen.queryByText('Clinic message')).toBeNull();
   });
 

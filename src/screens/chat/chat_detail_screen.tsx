@@ -15,6 +15,7 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { ChatProvider } from '@/providers/chat_provider';
 import { useRead, useWatch } from '@/providers/provider_scope';
 import { errorText } from '@/services/error_text';
+import { LoadFailure } from '@/widgets/load_failure';
 import { showSnackBar } from '@/widgets/snack_bar_messenger';
 import { bubbleSides, ChatBubble } from '@/screens/chat/chat_bubble';
 import { findNotifiedConversation } from '@/screens/chat/notified_conversation';
@@ -132,6 +133,11 @@ export function ChatDetailScreen({ route, navigation }: PageProps<'ChatDetailScr
           <View style={styles.centred}>
             <ActivityIndicator color={AppColors.brandBlue} />
           </View>
+        ) : chat.messages.length === 0 && chat.messagesError !== null && conversation ? (
+          <LoadFailure
+            text={chat.messagesError}
+            onRetry={() => chat.setActiveConversation(conversation)}
+          />
         ) : chat.messages.length === 0 ? (
           <View style={styles.centred}>
             <MaterialIcons name="chat-bubble-outline" size={64} color={AppColors.borderGrey} />

@@ -12,6 +12,7 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { ChatProvider } from '@/providers/chat_provider';
 import { useWatch } from '@/providers/provider_scope';
 import { useAppDrawer } from '@/widgets/app_drawer';
+import { LoadFailure } from '@/widgets/load_failure';
 import { ConversationCard } from '@/screens/chat/conversation_card';
 import {
   CONVERSATION_CHIPS,
@@ -28,7 +29,7 @@ export function MessagesTab({ showHeader }: { showHeader: boolean }) {
   const chat = useWatch(ChatProvider);
   const [searchText, setSearchText] = useState('');
   const [chip, setChip] = useState<ConversationChip>('All');
-  const { conversations, isLoading } = chat;
+  const { conversations, isLoading, conversationsError } = chat;
 
   const open = (conversation: Conversation) => {
     chat.setActiveConversation(conversation);
@@ -51,6 +52,8 @@ export function MessagesTab({ showHeader }: { showHeader: boolean }) {
         <View style={styles.centred}>
           <ActivityIndicator color={AppColors.brandBlue} />
         </View>
+      ) : conversationsError !== null && conversations.length === 0 ? (
+        <LoadFailure text={conversationsError} onRetry={() => void chat.loadConversations()} />
       ) : (
         <FlatList
           data={shown}

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { AppColors, AppFonts, AppStyles, AppTints } from '@/config/theme';
+import { AppColors, AppFonts, AppStyles } from '@/config/theme';
 import type { Category } from '@/models/category';
 import type { Listing } from '@/models/listing';
 import { push } from '@/navigation/navigator';
@@ -20,7 +20,8 @@ import { useWatch } from '@/providers/provider_scope';
 import { NotificationsAction } from '@/widgets/account_app_bar';
 import { BrandAppBar, BrandAppBarAction } from '@/widgets/brand_app_bar';
 import { CATEGORY_CHIP_HEIGHT, CategoryChip } from '@/widgets/category_chip';
-import { ListingCard } from '@/widgets/listing_card';
+import { ListingCard, listingKey } from '@/widgets/listing_card';
+import { LoadFailure } from '@/widgets/load_failure';
 import { HomeSearchBar } from '@/screens/home/home_search_bar';
 import { RecentListingGrid } from '@/screens/home/recent_listing_grid';
 
@@ -60,15 +61,7 @@ export function HomeTab() {
       </View>
     );
   } else if (home.error !== null) {
-    body = (
-      <View style={styles.centred}>
-        <MaterialCommunityIcons name="cloud-off-outline" size={64} color={AppTints.fadedGrey} />
-        <Text style={styles.errorText}>{home.error}</Text>
-        <Button {...AppStyles.filledButton} icon="refresh" onPress={reload}>
-          Retry
-        </Button>
-      </View>
-    );
+    body = <LoadFailure text={home.error} onRetry={reload} />;
   } else if (holdsNothing(home)) {
     body = (
       <View style={styles.centred}>
@@ -155,7 +148,7 @@ function HomeContent({
           <FlatList
             horizontal
             data={featuredListings}
-            keyExtractor={(listing) => String(listing.id)}
+            keyExtractor={listingKey}
             renderItem={({ item }) => <ListingCard listing={item} featured />}
             contentContainerStyle={styles.strip}
             style={{ height: featuredHeight }}
@@ -192,7 +185,6 @@ function SectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => vo
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageGrey },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  errorText: { ...AppFonts.regular, fontSize: 14, color: AppColors.greyText, textAlign: 'center' },
   emptyText: { ...AppFonts.medium, fontSize: 16, color: AppColors.greyText },
   content: { padding: MARGIN },
   searchSpace: { height: 20 },

@@ -11,6 +11,7 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { holder, HolderRegistry } from '@/providers/provider_scope';
 import { UserDashboardProvider } from '@/providers/user_dashboard_provider';
 import { AuthService } from '@/services/auth_service';
+import { LOAD_FAILED_TEXT } from '@/services/error_text';
 import { FakeDashboardCalls } from '@/testing/fakes/fake_dashboard_calls';
 import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
 import { sessionOver, unreachableApi } from '@/testing/fakes/fake_account_parts';
@@ -168,7 +169,7 @@ describe('NewDashboardTab body', () => {
     expect(vendorNames()).toEqual(['Vendor 5', 'Vendor 3', 'Vendor 9']);
   });
 
-  it('shows the previous values and the empty card, with no error, when a load fails', async () => {
+  it('shows the failure with "Retry", and no zeros or empty card, when the first load fails', async () => {
     await renderTab();
 
     await act(async () => {
@@ -177,10 +178,26 @@ describe('NewDashboardTab body', () => {
       await load;
     });
 
-    expect(counterValue('APPOINTMENTS')).toBe('0');
-    expect(screen.getByText('No appointments yet')).toBeTruthy();
-    expect(screen.getByText('Book your first appointment today')).toBeTruthy();
-    expect(screen.queryByText(/offline|failed/i)).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^APPOINTMENTS/ })).toBeNull();
+    expect(screen.queryByText('No appointments yet')).toBeNull();
+    await act(async () => fireEvent.press(button('Retry')));
+    await act(async () => calls.answer(dashboardData()));
+    expect(counterValue('APPOINTMENTS')).toBe('4');
+    expect(vendorNames()).toEqual(['Vendor 1']);
+  });
+
+  it('keeps the values it showed when a later load fails', async () => {
+    await openWith(dashboardData());
+
+    await act(async () => {
+      const load = dashboard.loadDashboard();
+      calls.dashboardLoads[1]?.reject(new Error('offline'));
+      await load;
+    });
+
+    expect(counterValue('APPOINTMENTS')).toBe('4');
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it('reloads the dashboard when pulled down, with the spinner in place of the body', async () => {

@@ -7,6 +7,7 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { useWatch } from '@/providers/provider_scope';
 import { UserDashboardProvider } from '@/providers/user_dashboard_provider';
 import { AccountAppBar } from '@/widgets/account_app_bar';
+import { LoadFailure } from '@/widgets/load_failure';
 import { ActivityOverview } from '@/screens/home/activity_overview';
 import { QuickActions } from '@/screens/home/quick_actions';
 import { RecentBookings } from '@/screens/home/recent_bookings';
@@ -17,7 +18,8 @@ const openAppointments = () => push('MyAppointmentsScreen');
 /**
  * The first tab of the client's shell: a greeting, the VIP offer, the activity counters, the
  * quick actions and the newest bookings, all from the dashboard state. The shell starts the
- * load; the tab loads only when pulled down. Its menu button opens the drawer around it.
+ * load; the tab loads only when pulled down, or by "Retry" when no load has succeeded. Its menu
+ * button opens the drawer around it.
  */
 export function NewDashboardTab() {
   const dashboard = useWatch(UserDashboardProvider);
@@ -30,6 +32,9 @@ export function NewDashboardTab() {
         <View style={styles.centred}>
           <ActivityIndicator color={AppColors.brandBlue} />
         </View>
+      ) : dashboard.error !== null && !dashboard.hasLoaded ? (
+        // Zeros and "No appointments yet" would be figures the service never sent.
+        <LoadFailure text={dashboard.error} onRetry={() => void dashboard.loadDashboard()} />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}

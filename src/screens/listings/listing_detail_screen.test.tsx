@@ -15,6 +15,7 @@ import { ListingProvider } from '@/providers/listing_provider';
 import { ApiException } from '@/services/api_exception';
 import { ApiService } from '@/services/api_service';
 import { ChatService } from '@/services/chat_service';
+import { LOAD_FAILED_TEXT } from '@/services/error_text';
 import { ConnectionFailedError } from '@/services/network_errors';
 import { snackBarMessenger } from '@/widgets/snack_bar_messenger';
 import {
@@ -123,7 +124,7 @@ describe('ListingDetailScreen loading', () => {
     expect(screen.queryByText('Kisakye Family Clinic')).toBeNull();
   });
 
-  it('says "Listing not found" when its first load fails', async () => {
+  it('says "Listing not found" when the service has no such listing', async () => {
     renderListingPages(
       { name: 'ListingDetailScreen', params: { slug: 'no-such-listing' } },
       new TestSession(null),
@@ -134,7 +135,35 @@ describe('ListingDetailScreen loading', () => {
 
     expect(screen.getByText('Listing not found')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
+
+  it.each([
+    ['no connection', new ConnectionFailedError(new TypeError('fetch failed')), LOAD_FAILED_TEXT],
+    [
+      "the service's refusal",
+      new ApiException('The catalogue is resting', 503),
+      'The catalogue is resting',
+    ],
+  ])(
+    'shows a first load that failed for %s with "Retry", which loads it again',
+    async (_case, error, text) => {
+      renderListingPages(
+        { name: 'ListingDetailScreen', params: { slug: CLINIC.slug as string } },
+        new TestSession(null),
+        listings,
+      );
+
+      await calls.fail(0, error);
+
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Listing not found')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      await calls.answer(1, CLINIC);
+      expect(screen.getByText('Kisakye Family Clinic')).toBeTruthy();
+    },
+  );
 });
 
 describe('ListingDetailScreen sections', () => {

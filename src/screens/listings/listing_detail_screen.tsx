@@ -18,6 +18,7 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { ChatProvider } from '@/providers/chat_provider';
 import { ListingProvider } from '@/providers/listing_provider';
 import { useRead, useWatch } from '@/providers/provider_scope';
+import { LoadFailure } from '@/widgets/load_failure';
 import { showSnackBar } from '@/widgets/snack_bar_messenger';
 import { VerifiedBadge } from '@/widgets/verified_badge';
 import { type ListingAction, ListingActionBar } from '@/screens/listings/listing_action_bar';
@@ -35,8 +36,15 @@ const COVER_HEIGHT = 250;
 const BAR_HEIGHT = 56;
 const MAP_ZOOM = 15;
 
-/** What the page shows: nothing yet, the end of a load that found nothing, or its listing. */
-type Shown = { kind: 'loading' } | { kind: 'notFound' } | { kind: 'listing'; listing: Listing };
+/**
+ * What the page shows: nothing yet, the end of a load that found nothing or failed, or its
+ * listing.
+ */
+type Shown =
+  | { kind: 'loading' }
+  | { kind: 'notFound' }
+  | { kind: 'failed'; errorText: string }
+  | { kind: 'listing'; listing: Listing };
 
 /**
  * One listing by its slug, or its id as text. Only the listing that this page's own load
@@ -55,18 +63,25 @@ export function ListingDetailScreen({ route, navigation }: PageProps<'ListingDet
   // A reload keeps the listing on show when it fails; only the newest load of the page counts.
   const load = useCallback(() => {
     const load = ++newestLoad.current;
-    void listings.loadListingDetail(slug).then((listing) => {
+    void listings.loadListingDetailOutcome(slug).then((outcome) => {
       if (!isShown() || load !== newestLoad.current) return;
-      if (listing) setShown({ kind: 'listing', listing });
-      else setShown((before) => (before.kind === 'loading' ? { kind: 'notFound' } : before));
+      if (outcome.kind === 'found') setShown({ kind: 'listing', listing: outcome.listing });
+      else setShown((before) => (before.kind === 'loading' ? outcome : before));
     });
   }, [listings, slug, isShown]);
 
   useEffect(load, [load]);
 
+  const retry = () => {
+    setShown({ kind: 'loading' });
+    load();
+  };
+
+  // Only the listing brings its own bar; the other states take the stack's, with its back arrow.
+  const hasOwnBar = shown.kind === 'listing' || shown.kind === 'loading';
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: shown.kind === 'notFound', title: '' });
-  }, [navigation, shown.kind]);
+    navigation.setOptions({ headerShown: !hasOwnBar, title: '' });
+  }, [navigation, hasOwnBar]);
 
   if (shown.kind === 'loading') {
     return (
@@ -82,6 +97,7 @@ export function ListingDetailScreen({ route, navigation }: PageProps<'ListingDet
       </View>
     );
   }
+  if (shown.kind === 'failed') return <LoadFailure text={shown.errorText} onRetry={retry} />;
   return (
     <ListingPage listing={shown.listing} slug={slug} userId={user?.id ?? null} reload={load} />
   );

@@ -11,6 +11,7 @@ import { HomeProvider } from '@/providers/home_provider';
 import { ListingProvider } from '@/providers/listing_provider';
 import { holder, HolderRegistry } from '@/providers/provider_scope';
 import { unreachableApi } from '@/testing/fakes/fake_account_parts';
+import { LOAD_FAILED_TEXT } from '@/services/error_text';
 import { type ListingFilters, ListingService } from '@/services/listing_service';
 import { hideCurrentSnackBar, snackBarMessenger } from '@/widgets/snack_bar_messenger';
 import { Deferred, renderAsFirstPage } from '@/testing/pages/guest_bench';
@@ -166,15 +167,38 @@ describe('SearchResultsScreen', () => {
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
   });
 
-  it.each([
-    ['an empty page', []],
-    ['a failed first page', new Error('offline')],
-  ])('shows "No vendors found" for %s', async (_case, reply) => {
+  it('shows "No vendors found" for an empty page', async () => {
     openPage();
-    await answer(catalogue.last, reply);
+    await answer(catalogue.last, []);
 
     expect(screen.getByText('No vendors found')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows a failed first page with "Retry", which asks for it again with the same filters', async () => {
+    openPage({ categoryId: 7 });
+    await answer(catalogue.last, new Error('offline'));
+
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('No vendors found')).toBeNull();
+    await act(async () => fireEvent.press(button('Retry')));
+
+    expect(catalogue.searches).toHaveLength(2);
+    expect(catalogue.last.page).toBe(1);
+    expect(sent(catalogue.last)).toEqual({ categoryId: 7 });
+    await answer(catalogue.last, listings(1));
+    expect(screen.getByText('Vendor 1')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it('drops the failure of a search once a new search begins', async () => {
+    openPage();
+    await answer(catalogue.last, new Error('offline'));
+
+    await submitSearch('dental');
+
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
   it('searches a category tile by id and names the chip once the home categories are known', async () => {

@@ -24,7 +24,6 @@ import {
   FilterOptions,
   type FilterOptionsChanges,
 } from '@/models/filter_options';
-import type { Listing } from '@/models/listing';
 import { pop } from '@/navigation/navigator';
 import type { PageProps } from '@/navigation/page_table';
 import { usePageShown } from '@/navigation/use_page_shown';
@@ -35,7 +34,8 @@ import { useWatch } from '@/providers/provider_scope';
 import { debugLog } from '@/services/debug_log';
 import { LocationService, LocationServiceException } from '@/services/location_service';
 import { useFilterBottomSheet } from '@/widgets/filter_bottom_sheet';
-import { ListingCard } from '@/widgets/listing_card';
+import { ListingCard, listingKey } from '@/widgets/listing_card';
+import { LoadFailure } from '@/widgets/load_failure';
 import { showSnackBar } from '@/widgets/snack_bar_messenger';
 import { NextPageGate } from '@/screens/listings/next_page_gate';
 
@@ -88,6 +88,10 @@ export function SearchResultsScreen({
   const [nextPageGate] = useState(() => new NextPageGate());
   const filterSheet = useFilterBottomSheet({
     categories: home.categories,
+    categoryLoadFailure:
+      home.error === null || home.isLoading
+        ? null
+        : { text: home.error, onRetry: () => void home.loadHomeData({ force: true }) },
     locate: () => locationService.getCurrentLocation(),
   });
   // Only the handlers read the filters: the chips show what the state holder stored.
@@ -334,7 +338,11 @@ function Results({
   provider: ListingProvider;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }) {
-  const { listings, isLoading, hasMore } = provider;
+  const { listings, isLoading, hasMore, error } = provider;
+  if (listings.length === 0 && !isLoading && error !== null) {
+    // The next call asks for the failed first page of the same search again.
+    return <LoadFailure text={error} onRetry={() => void provider.loadListings()} />;
+  }
   if (listings.length === 0) {
     return (
       <View style={styles.centred}>
@@ -349,7 +357,7 @@ function Results({
   return (
     <FlatList
       data={listings}
-      keyExtractor={keyOf}
+      keyExtractor={listingKey}
       renderItem={({ item }) => <ListingCard listing={item} featured={false} />}
       ItemSeparatorComponent={Gap}
       ListFooterComponent={hasMore ? PageRing : null}
@@ -359,11 +367,6 @@ function Results({
       keyboardShouldPersistTaps="handled"
     />
   );
-}
-
-// Ids may repeat (a listing without one reads as 0); the list only grows, so positions hold.
-function keyOf(listing: Listing, index: number): string {
-  return `${index}-${listing.id}`;
 }
 
 function Gap() {

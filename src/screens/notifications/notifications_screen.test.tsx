@@ -9,6 +9,7 @@ import { FakeNotificationCalls } from '@/testing/fakes/fake_notification_calls';
 import { NotificationListProvider } from '@/providers/notification_list_provider';
 import { holder, HolderRegistry } from '@/providers/provider_scope';
 import { Broadcast } from '@/services/broadcast';
+import { LOAD_FAILED_TEXT } from '@/services/error_text';
 import type { PushNotificationEvent } from '@/services/firebase_messaging_service';
 import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
 import { renderPages } from '@/testing/pages/page_harness';
@@ -92,15 +93,31 @@ describe('NotificationsScreen', () => {
   });
 
   it.each([
-    ['an empty list', () => calls.loads[0]?.resolve([])],
-    ['a failed load', () => calls.loads[0]?.reject(new Error('offline'))],
-  ])('shows the empty state after %s, without "Mark All Read"', async (_case, answer) => {
+    ['an empty list', () => calls.loads[0]?.resolve([]), 'No notifications', LOAD_FAILED_TEXT],
+    [
+      'a failed load',
+      () => calls.loads[0]?.reject(new Error('offline')),
+      LOAD_FAILED_TEXT,
+      'No notifications',
+    ],
+  ])('shows %s as "%s", without "Mark All Read"', async (_case, answer, shown, notShown) => {
     renderPage();
 
     await act(async () => answer());
 
-    expect(screen.getByText('No notifications')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(notShown)).toBeNull();
     expect(markAllButton()).toBeNull();
+  });
+
+  it('keeps the list on show when a refresh fails', async () => {
+    await openWith([fixtures.unreadListing]);
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => calls.loads[1]?.reject(new Error('offline')));
+
+    expect(screen.getByText('Your listing was approved')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it('tints unread rows and gives them a dot; read rows stay white', async () => {

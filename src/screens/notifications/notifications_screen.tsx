@@ -11,6 +11,7 @@ import { clock } from '@/platform/clock';
 import { NotificationListProvider } from '@/providers/notification_list_provider';
 import { useWatch } from '@/providers/provider_scope';
 import { NotificationRouter } from '@/services/notification_router';
+import { LoadFailure } from '@/widgets/load_failure';
 import { NotificationRow } from '@/screens/notifications/notification_row';
 
 /** The account's notifications: tapping one marks it read and opens the page it points to. */
@@ -54,6 +55,10 @@ export function NotificationsScreen({ navigation }: PageProps<'NotificationsScre
         <ActivityIndicator color={AppColors.brandBlue} />
       </View>
     );
+  }
+  // A list held from before stays on show; only a page with nothing to show says it failed.
+  if (list.error !== null && notifications.length === 0) {
+    return <LoadFailure text={list.error} onRetry={() => void list.loadNotifications()} />;
   }
 
   const now = clock.now();

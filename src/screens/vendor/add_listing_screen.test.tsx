@@ -69,7 +69,8 @@ const answer = async (get: HeldGet | undefined, data: unknown) => {
   await act(async () => get?.reply.resolve({ data }));
 };
 
-async function openEditor(stored: JsonObject = LISTING): Promise<void> {
+/** Renders the editor opened by its address, its dashboard load still out. */
+async function renderEditor(): Promise<void> {
   calls = new HeldVendorCalls();
   calls.updateListing = async (_id: number, values: ListingUpdate) => {
     events.push('update');
@@ -95,6 +96,10 @@ async function openEditor(stored: JsonObject = LISTING): Promise<void> {
     stubs: ['AuthGate'],
     stack: [{ name: 'AuthGate' }, { name: 'AddListingScreen', params: { listingId: '5' } }],
   });
+}
+
+async function openEditor(stored: JsonObject = LISTING): Promise<void> {
+  await renderEditor();
   // Opened by its address: the page loads the dashboard to find the listing.
   await act(async () => calls.dashboardLoads.at(-1)?.resolve({ listings: [stored] }));
 }
@@ -137,6 +142,25 @@ const snackTexts = () =>
   jest.mocked(snackBarMessenger.show).mock.calls.map(([request]) => request.text);
 
 describe('AddListingScreen', () => {
+  it('shows a failed dashboard load with "Retry", which finds the listing', async () => {
+    await renderEditor();
+
+    await act(async () => calls.dashboardLoads[0]?.reject(new Error('offline')));
+
+    expect(screen.getByText('Failed to load dashboard')).toBeTruthy();
+    expect(screen.queryByText('This listing could not be found.')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await act(async () => calls.dashboardLoads[1]?.resolve({ listings: [LISTING] }));
+    expect(screen.getByDisplayValue('Home Nursing in Kololo')).toBeTruthy();
+  });
+
+  it('says the listing could not be found when the dashboard holds none of its id', async () => {
+    await openEditor({ ...LISTING, id: 6 });
+
+    expect(screen.getByText('This listing could not be found.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   it('saves the listing with its kept values, a field picture uploaded first, and closes', async () => {
     await openEditor();
     await answer(heldGets('/categories/3/fields')[0], { fields_definition: NURSING_FIELDS });

@@ -22,6 +22,7 @@ import { LocationService } from '@/services/location_service';
 import { pathSegment } from '@/services/url_parts';
 import { BusyButton } from '@/widgets/busy_button';
 import { FieldDropDown } from '@/widgets/dynamic_fields_drop_down';
+import { LoadFailure } from '@/widgets/load_failure';
 import { NetworkPicture } from '@/widgets/network_picture';
 import { showSnackBar } from '@/widgets/snack_bar_messenger';
 import { CategoryFields } from '@/screens/vendor/listing_editor/category_fields';
@@ -64,13 +65,16 @@ export function AddListingScreen({ navigation, route }: PageProps<'AddListingScr
     if (!vendor.isLoading) void vendor.loadDashboard();
   }, [listing, vendor]);
 
+  if (listing === null && !vendor.isLoading && vendor.dashboardError !== null) {
+    return <LoadFailure text={vendor.dashboardError} onRetry={() => void vendor.loadDashboard()} />;
+  }
   if (listing === null) {
     return (
       <View style={styles.centre}>
         {vendor.isLoading ? (
           <ActivityIndicator color={AppColors.brandBlue} />
         ) : (
-          <Text>{vendor.error ?? 'This listing could not be found.'}</Text>
+          <Text>This listing could not be found.</Text>
         )}
       </View>
     );

@@ -13,6 +13,7 @@ import {
   type PlansHolder,
 } from '@/screens/vendor/subscription_plans_sheet';
 import { ApiException } from '@/services/api_exception';
+import { LOAD_FAILED_TEXT } from '@/services/error_text';
 import { Deferred } from '@/testing/deferred';
 import { FakeLinks } from '@/testing/fakes/fake_links';
 import {
@@ -99,7 +100,9 @@ beforeEach(() => {
   sheets = new SubscriptionPlansSheets();
   holder = {
     subscriptionPackages: [BASIC, PREMIUM],
+    subscriptionPackagesError: null,
     subscription: null,
+    loadSubscriptionPackages: jest.fn(async () => {}),
     loadDashboard: jest.fn(async () => {}),
   };
 });
@@ -180,6 +183,28 @@ describe('the plans on offer', () => {
   ])('with %s reads its empty text', (_, shown, text) => {
     openSheet(shown);
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('shows a failed load of the packages with "Retry", which loads them and shows the plans', async () => {
+    const packages: JsonObject[] = [];
+    const reload = new Deferred<void>();
+    const loadSubscriptionPackages = jest.fn(() => reload.promise);
+    openSheet({
+      subscriptionPackages: packages,
+      subscriptionPackagesError: LOAD_FAILED_TEXT,
+      loadSubscriptionPackages,
+    });
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('No plans available.')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(loadSubscriptionPackages).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    packages.push(PREMIUM);
+    await act(async () => reload.resolve());
+
+    expect(screen.getByLabelText('Upgrade to Premium')).toBeOnTheScreen();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 });
 

@@ -16,11 +16,19 @@ import {
 import { hasActivePlan, offeredPlans, planCardValues } from '@/screens/vendor/subscription_plans';
 import { VendorService } from '@/services/vendor_service';
 import { AppBottomSheet } from '@/widgets/app_bottom_sheet';
+import { LoadFailure } from '@/widgets/load_failure';
 
-/** What the sheet reads of the vendor's state when it is drawn, and reloads after a purchase. */
+/**
+ * What the sheet reads of the vendor's state when it is drawn, and reloads by "Retry" and after
+ * a purchase.
+ */
 export type PlansHolder = Pick<
   VendorProvider,
-  'subscriptionPackages' | 'subscription' | 'loadDashboard'
+  | 'subscriptionPackages'
+  | 'subscriptionPackagesError'
+  | 'subscription'
+  | 'loadSubscriptionPackages'
+  | 'loadDashboard'
 >;
 
 interface SheetOpening {
@@ -123,6 +131,7 @@ function SubscriptionPlansSheet({ opening, sheets, calls }: SheetProps) {
   const open = sheets.isOpen(opening.id);
   const { dialog, ask } = useCheckoutDialog(PLAN_CHECKOUT_TEXTS, open);
   const [subscribing, setSubscribing] = useState(false);
+  const [isReloading, setReloading] = useState(false);
   // A second tap that comes before the buttons are drawn disabled must not start a second purchase.
   const purchaseRuns = useRef(false);
   const { holder } = opening;
@@ -143,6 +152,13 @@ function SubscriptionPlansSheet({ opening, sheets, calls }: SheetProps) {
     }
   };
 
+  // The sheet does not follow the holder: it draws again once the packages have come.
+  const reloadPackages = async () => {
+    setReloading(true);
+    await holder.loadSubscriptionPackages();
+    if (isShown()) setReloading(false);
+  };
+
   return (
     <AppBottomSheet
       visible={open}
@@ -153,12 +169,21 @@ function SubscriptionPlansSheet({ opening, sheets, calls }: SheetProps) {
       gripAccessibilityLabel="Resize plans"
       header={<SheetHeader subscribing={subscribing} />}
     >
-      <PlanList
-        plans={offeredPlans(holder.subscriptionPackages, activePlan)}
-        activePlan={activePlan}
-        subscribing={subscribing}
-        onUpgrade={(plan) => void _subscribe(plan)}
-      />
+      {isReloading ? (
+        <ActivityIndicator style={styles.reloading} color={AppColors.brandBlue} />
+      ) : holder.subscriptionPackagesError !== null && holder.subscriptionPackages.length === 0 ? (
+        <LoadFailure
+          text={holder.subscriptionPackagesError}
+          onRetry={() => void reloadPackages()}
+        />
+      ) : (
+        <PlanList
+          plans={offeredPlans(holder.subscriptionPackages, activePlan)}
+          activePlan={activePlan}
+          subscribing={subscribing}
+          onUpgrade={(plan) => void _subscribe(plan)}
+        />
+      )}
       {dialog}
     </AppBottomSheet>
   );
@@ -201,6 +226,7 @@ const styles = StyleSheet.create({
   title: { ...AppFonts.bold, fontSize: 20, color: AppColors.darkText },
   subtitle: { marginTop: 4, fontSize: 13, color: AppColors.greyText },
   progress: { marginTop: 12, alignSelf: 'center' },
+  reloading: { marginTop: 40 },
   plans: { gap: 12, paddingHorizontal: 20, paddingBottom: 20 },
   empty: { marginTop: 40, paddingHorizontal: 20, textAlign: 'center', color: AppColors.greyText },
 });

@@ -18,6 +18,7 @@ import {
   type InboxTab,
 } from '@/screens/vendor/vendor_appointment_filter';
 import { _TabChip, TabChipRow } from '@/screens/vendor/vendor_appointment_tab_chips';
+import { LoadFailure } from '@/widgets/load_failure';
 import { showSnackBar } from '@/widgets/snack_bar_messenger';
 
 const TITLE = 'Appointments';
@@ -81,6 +82,11 @@ export function VendorAppointmentsScreen({ isTab }: VendorAppointmentsScreenProp
         <View style={styles.centred}>
           <ActivityIndicator color={AppColors.brandBlue} />
         </View>
+      ) : vendor.appointmentsError !== null && vendor.appointments.length === 0 ? (
+        <LoadFailure
+          text={vendor.appointmentsError}
+          onRetry={() => void vendor.loadVendorAppointments()}
+        />
       ) : (
         <AppointmentList
           vendor={vendor}

@@ -197,7 +197,7 @@ describe('VendorDashboardTab states', () => {
     expect(figure('Total')).toHaveTextContent('9Total');
   });
 
-  it('shows zeros and the empty state, and no error, when the first load fails', async () => {
+  it('shows the failure with "Retry", and no zeros, when the first load fails', async () => {
     renderTab();
 
     await act(async () => {
@@ -207,11 +207,26 @@ describe('VendorDashboardTab states', () => {
     });
 
     expect(spinner()).toBeNull();
-    expect(figure('Total')).toHaveTextContent('0Total');
-    expect(figure('Rating')).toHaveTextContent('-Rating');
-    expect(screen.getByText('No vendor details yet')).toBeTruthy();
-    expect(screen.getByText('No Active Plan')).toBeTruthy();
-    expect(screen.queryByText(/offline|failed/i)).toBeNull();
+    expect(screen.getByText('Failed to load dashboard')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Total, /)).toBeNull();
+    expect(screen.queryByText('No vendor details yet')).toBeNull();
+    expect(screen.queryByText('No Active Plan')).toBeNull();
+    await act(async () => fireEvent.press(button('Retry')));
+    await act(async () => calls.dashboardLoads[1]?.resolve(dashboardData({ total_listings: 9 })));
+    expect(figure('Total')).toHaveTextContent('9Total');
+  });
+
+  it('keeps the figures it showed when a later load fails', async () => {
+    await openWith({ total_listings: 9 });
+
+    await act(async () => {
+      const load = vendor.loadDashboard();
+      calls.dashboardLoads[1]?.reject(new Error('offline'));
+      await load;
+    });
+
+    expect(figure('Total')).toHaveTextContent('9Total');
+    expect(screen.queryByText('Failed to load dashboard')).toBeNull();
   });
 
   it('keeps showing what it held when a later load fails', async () => {

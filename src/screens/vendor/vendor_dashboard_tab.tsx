@@ -25,6 +25,8 @@ import {
 import { RecentReviews } from '@/screens/vendor/vendor_recent_reviews';
 import { VendorTab } from '@/screens/vendor/vendor_tabs';
 import { useAppDrawer } from '@/widgets/app_drawer';
+import { listingKey } from '@/widgets/listing_card';
+import { LoadFailure } from '@/widgets/load_failure';
 
 export interface VendorDashboardTabProps {
   /** Selects a tab of the vendor shell by its index. */
@@ -46,7 +48,8 @@ const editListing = (listing: Listing) =>
 /**
  * The vendor's dashboard: figures, plan, boosts, appointments, reviews and the listings with
  * their status filter, all from the vendor state. The shell starts the load; the tab loads
- * only when pulled down, and shows no error of its own: a failed load keeps what was shown.
+ * only when pulled down, or by "Retry" when no load has succeeded yet. A failed load after a
+ * good one keeps what was shown.
  */
 export function VendorDashboardTab({ onSwitchTab }: VendorDashboardTabProps) {
   const vendor = useWatch(VendorProvider);
@@ -73,6 +76,9 @@ export function VendorDashboardTab({ onSwitchTab }: VendorDashboardTabProps) {
         <View style={styles.centred}>
           <ActivityIndicator color={AppColors.brandBlue} />
         </View>
+      ) : vendor.dashboardError !== null && !vendor.hasLoadedDashboard ? (
+        // Zeros and "no listings" would be figures the service never sent.
+        <LoadFailure text={vendor.dashboardError} onRetry={() => void vendor.loadDashboard()} />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
@@ -129,9 +135,9 @@ export function VendorDashboardTab({ onSwitchTab }: VendorDashboardTabProps) {
             <NoListings />
           ) : (
             <View style={styles.listings}>
-              {listings.map((listing) => (
+              {listings.map((listing, position) => (
                 <_VendorListingCard
-                  key={listing.id}
+                  key={listingKey(listing, position)}
                   listing={listing}
                   onTap={() => openListing(listing)}
                   onEdit={() => editListing(listing)}

@@ -10,6 +10,7 @@ import { ChatProvider, UNREAD_REFRESH_MS } from '@/providers/chat_provider';
 import { NotificationListProvider } from '@/providers/notification_list_provider';
 import { holder, HolderRegistry } from '@/providers/provider_scope';
 import { Broadcast } from '@/services/broadcast';
+import { LOAD_FAILED_TEXT } from '@/services/error_text';
 import { FakeNotificationCalls } from '@/testing/fakes/fake_notification_calls';
 import { VendorProvider } from '@/providers/vendor_provider';
 import {
@@ -302,14 +303,15 @@ describe('VendorHomeScreen', () => {
       expect(screen.getByText('Gold')).toBeTruthy();
     });
 
-    it('opens the sheet once the load of the packages has failed', async () => {
+    it('opens the sheet with the failure once the load of the packages has failed', async () => {
       await renderShell();
       await openDrawer();
 
       await pressRow('Subscription Plans');
       await answerPackages((load) => load.reject(new TypeError('Network request failed')));
 
-      expect(screen.getByText('No plans available.')).toBeTruthy();
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByText('No plans available.')).toBeNull();
     });
 
     it('opens at once over the packages it holds', async () => {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { AppColors, AppFonts } from '@/config/theme';
+import { AppColors } from '@/config/theme';
 import type { JsonObject } from '@/models/json_reader';
 import type { User } from '@/models/user';
 import { push } from '@/navigation/navigator';
@@ -14,6 +14,7 @@ import { debugLog } from '@/services/debug_log';
 import { ListingService } from '@/services/listing_service';
 import { GlassNavBar } from '@/widgets/glass_nav_bar';
 import { KeptTabs } from '@/widgets/kept_tabs';
+import { LoadFailure } from '@/widgets/load_failure';
 import { StatefulAppDrawer } from '@/widgets/stateful_app_drawer';
 import { CategoriesGridScreen } from '@/screens/categories/categories_grid_screen';
 import { ConversationsDrawer } from '@/screens/chat/conversations_drawer';
@@ -118,16 +119,7 @@ function _VendorProfileContent({ load, user, onRetry }: VendorProfileContentProp
       </View>
     );
   }
-  if (load.kind === 'failed') {
-    return (
-      <View style={styles.centred}>
-        <Text style={styles.failure}>{LOAD_FAILED}</Text>
-        <Button mode="text" textColor={AppColors.brandBlue} onPress={onRetry}>
-          Retry
-        </Button>
-      </View>
-    );
-  }
+  if (load.kind === 'failed') return <LoadFailure text={LOAD_FAILED} onRetry={onRetry} />;
   return <VendorProfileBody record={load.record} user={user} />;
 }
 
@@ -145,12 +137,5 @@ function ChatTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageGrey },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    padding: 24,
-  },
-  failure: { ...AppFonts.medium, fontSize: 15, color: AppColors.errorRed, textAlign: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

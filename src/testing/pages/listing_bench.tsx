@@ -10,6 +10,7 @@ import { ListingProvider } from '@/providers/listing_provider';
 import { holder, HolderRegistry } from '@/providers/provider_scope';
 import { AddReviewScreen } from '@/screens/listings/add_review_screen';
 import { ListingDetailScreen } from '@/screens/listings/listing_detail_screen';
+import { ApiException } from '@/services/api_exception';
 import { AuthService } from '@/services/auth_service';
 import { ListingService } from '@/services/listing_service';
 import { Deferred } from '@/testing/deferred';
@@ -35,8 +36,9 @@ export class HeldListings extends ListingService {
     await act(async () => this.loads[index]!.answer.resolve(Listing.fromJson(json)));
   }
 
-  async fail(index: number): Promise<void> {
-    await act(async () => this.loads[index]!.answer.reject(new Error('Not found.')));
+  /** Fails load `index`; by default as the service answers a listing it does not have. */
+  async fail(index: number, error: unknown = new ApiException('Not found.', 404)): Promise<void> {
+    await act(async () => this.loads[index]!.answer.reject(error));
   }
 }
 
