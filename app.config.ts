@@ -27,6 +27,11 @@ export interface BuildSettings {
   adminEmail: string;
   /** The host of the outside map search ("/maps/search/?api=1&query=" follows it). */
   mapSearchHost: string;
+  /**
+   * Whether a production build still writes its debug log lines ("1" turns it on). The browser
+   * journeys' export does, so that their scan of the console for secrets sees every line.
+   */
+  debugLogs: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -45,6 +50,7 @@ const defaults: BuildSettings = {
   city: 'Kampala',
   adminEmail: 'admin@zeltohalvora.example',
   mapSearchHost: 'https://www.google.com',
+  debugLogs: false,
 };
 
 /** The variable that overrides each setting. */
@@ -62,6 +68,7 @@ export const buildSettingVariables: Record<keyof BuildSettings, string> = {
   city: 'EXPO_PUBLIC_CITY',
   adminEmail: 'EXPO_PUBLIC_ADMIN_EMAIL',
   mapSearchHost: 'EXPO_PUBLIC_MAP_SEARCH_HOST',
+  debugLogs: 'EXPO_PUBLIC_DEBUG_LOGS',
 };
 
 function text(env: Env, key: keyof BuildSettings): string {
@@ -89,6 +96,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     city: text(env, 'city'),
     adminEmail: text(env, 'adminEmail'),
     mapSearchHost: text(env, 'mapSearchHost'),
+    debugLogs: env[buildSettingVariables.debugLogs] === '1',
   };
 }
 
@@ -110,6 +118,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The Firebase project's file, kept out of the repository, gives the build its push token.
       ...(existsSync(googleServicesFile) ? { googleServicesFile } : {}),
       versionCode: settings.buildNumber,
+      // The manifest template and expo-file-system ask for these, but no page draws over other
+      // apps or touches shared storage (pictures come through the system photo picker).
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       adaptiveIcon: {
         foregroundImage: './assets/designs/logo.png',
         backgroundColor: '#FFFFFF',

@@ -4,6 +4,7 @@ import { DemoStore } from './demo_store';
 import { RequestLog } from './request_log';
 import { SANDBOX_COOKIE, SANDBOX_HEADER } from './sandbox_names';
 import { ScriptBook } from './scripted_replies';
+import { SecretBook } from './secret_book';
 
 /**
  * Browser journeys run in parallel against one stand-in, so in test mode each journey works in
@@ -21,11 +22,13 @@ export class Sandbox {
   store = new DemoStore();
   readonly scripts = new ScriptBook();
   readonly log = new RequestLog();
+  readonly secrets = new SecretBook();
 
   reset(): void {
     this.store = new DemoStore();
     this.scripts.clear();
     this.log.clear();
+    this.secrets.clear();
   }
 }
 

@@ -7,6 +7,8 @@ export interface ScriptedReply {
   status?: number;
   /** An object or list goes as JSON, a text as plain text; none gives an empty body. */
   body?: unknown;
+  /** Overrides the body's content type, e.g. "text/html" for a login page in place of JSON. */
+  contentType?: string;
   /** Waits this long before answering (or before dropping, or before the real reply). */
   delayMs?: number;
   /** Destroys the connection without answering. */
@@ -17,7 +19,7 @@ export interface ScriptedReply {
 
 /** What a matched script asks of the request. */
 export type ScriptedAction =
-  | { kind: 'reply'; delayMs: number; status: number; body: unknown }
+  | { kind: 'reply'; delayMs: number; status: number; body: unknown; contentType?: string }
   | { kind: 'drop'; delayMs: number }
   | { kind: 'delay'; delayMs: number };
 
@@ -30,7 +32,13 @@ function actionOf(reply: ScriptedReply): ScriptedAction {
   const delayMs = reply.delayMs ?? 0;
   if (reply.drop) return { kind: 'drop', delayMs };
   if (reply.status === undefined && reply.body === undefined) return { kind: 'delay', delayMs };
-  return { kind: 'reply', delayMs, status: reply.status ?? 200, body: reply.body };
+  return {
+    kind: 'reply',
+    delayMs,
+    status: reply.status ?? 200,
+    body: reply.body,
+    contentType: reply.contentType,
+  };
 }
 
 /** The scripts of one sandbox, matched first in, first out. */

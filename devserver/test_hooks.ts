@@ -14,9 +14,11 @@ function dropConnection(request: FastifyRequest, reply: FastifyReply): FastifyRe
 function sendScripted(reply: FastifyReply, action: Extract<ScriptedAction, { kind: 'reply' }>) {
   reply.code(action.status);
   if (action.body === undefined) return reply.send();
-  if (typeof action.body === 'string')
-    return reply.type('text/plain; charset=utf-8').send(action.body);
-  return reply.type('application/json; charset=utf-8').send(JSON.stringify(action.body));
+  const isText = typeof action.body === 'string';
+  const defaultType = isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8';
+  return reply
+    .type(action.contentType ?? defaultType)
+    .send(isText ? action.body : JSON.stringify(action.body));
 }
 
 function logEntryOf(request: FastifyRequest, path: string): LoggedRequest {

@@ -65,6 +65,9 @@ export function webExportSettings(origin: string): Record<string, string> {
   };
 }
 
+/** The journeys' export also writes its debug log, which their console scan for secrets reads. */
+const journeyExportSettings = { EXPO_PUBLIC_DEBUG_LOGS: '1' };
+
 /**
  * Exports the web build for the stand-in on `port` into `webRoot` and records the port there;
  * `env` adds variables (e.g. a Metro cache of its own in TMPDIR). Answers whether it succeeded.
@@ -79,7 +82,12 @@ export function exportWebBuild(
     ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'],
     {
       stdio: 'inherit',
-      env: { ...process.env, ...env, ...webExportSettings(`http://${HOST}:${port}`) },
+      env: {
+        ...process.env,
+        ...env,
+        ...webExportSettings(`http://${HOST}:${port}`),
+        ...journeyExportSettings,
+      },
     },
   );
   if (result.status !== 0) return false;

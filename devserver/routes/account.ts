@@ -21,7 +21,7 @@ import { notFound, ok } from '../envelope';
 import { acceptMultipartForms } from '../multipart_forms';
 import { userJson } from '../records';
 import { pathOf } from '../request_path';
-import { requireUser } from '../session';
+import { notePasswords, requireUser } from '../session';
 import { checkAccountEmail } from './account_email';
 
 type ProfileText = 'bio' | 'profession' | 'qualification' | 'licenseNumber' | 'licensingBody';
@@ -63,8 +63,9 @@ export const accountRoutes: FastifyPluginAsync = async (app) => {
   await acceptMultipartForms(app);
 
   app.put('/auth/password', async (request) => {
-    const user = requireUser(request);
     const fields = fieldsOf(request.body);
+    notePasswords(request, fields, 'current_password', 'new_password');
+    const user = requireUser(request);
     const errors = new FieldErrors();
     if (rawText(fields, 'current_password') !== user.password) {
       errors.add('current_password', 'The current password is incorrect.');

@@ -7,6 +7,7 @@ import {
   type AccountBook,
   type NewAccount,
 } from '../account_book';
+import { DEMO_CODE } from '../demo_accounts';
 import {
   fieldError,
   FieldErrors,
@@ -22,7 +23,7 @@ import { HttpError, ok } from '../envelope';
 import { acceptMultipartForms } from '../multipart_forms';
 import { userJson } from '../records';
 import { createRegisteredListing } from '../registration_listing';
-import { bearerToken, requireUser } from '../session';
+import { bearerToken, notePasswords, requireUser, startSession } from '../session';
 import { checkAccountEmail } from './account_email';
 
 /** The app sends the phone when one was typed, else the e-mail; the service reads them the same way. */
@@ -104,6 +105,11 @@ function accountStatusOf(user: DemoUser, data: DemoData): string {
   return vendor.approvalStatus === 'rejected' ? 'rejected' : 'pending_approval';
 }
 
+/** Every account's code is the demo code; sending it makes it one of the sandbox's secrets. */
+function sendCode(request: FastifyRequest): void {
+  request.sandbox.secrets.note('one-time code', DEMO_CODE);
+}
+
 function bookOf(request: FastifyRequest): AccountBook {
   return accountBookOf(request.sandbox.store);
 }
@@ -121,18 +127,21 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   await acceptMultipartForms(app);
 
   app.post('/auth/login', async (request) => {
-    const { identifier, password } = loginRequestOf(fieldsOf(request.body));
+    const fields = fieldsOf(request.body);
+    notePasswords(request, fields, 'password');
+    const { identifier, password } = loginRequestOf(fields);
     const { store } = request.sandbox;
     const user = store.authenticate(identifier, password);
     if (!user) throw new HttpError(401, 'The phone number, e-mail or password is incorrect.');
     if (bookOf(request).needsCode(user)) {
+      sendCode(request);
       return ok(
         { requires_otp: true, user_id: user.id },
         'Please verify your account with the code sent to your phone.',
       );
     }
     return ok(
-      { token: store.startSession(user), requires_otp: false, user: userJson(user, store.data) },
+      { token: startSession(request, user), requires_otp: false, user: userJson(user, store.data) },
       'Login successful.',
     );
   });
@@ -152,6 +161,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     const book = bookOf(request);
     const { store } = request.sandbox;
     const fields = fieldsOf(request.body);
+    notePasswords(request, fields, 'password');
     const account = newAccountOf(fields, book, store.data);
     const user = book.createAccount(account);
     const vendor = store.data.vendors.find((candidate) => candidate.id === user.vendorId);
@@ -163,6 +173,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
         fields,
       });
     }
+    sendCode(request);
     return reply
       .code(201)
       .send(
@@ -183,7 +194,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     const { store } = request.sandbox;
     return ok(
       {
-        token: store.startSession(user),
+        token: startSession(request, user),
         user: userJson(user, store.data),
         account_status: accountStatusOf(user, store.data),
       },
@@ -193,18 +204,21 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/auth/resend-otp', async (request) => {
     codeAccountOf(fieldsOf(request.body), bookOf(request));
+    sendCode(request);
     return ok(null, 'A new verification code has been sent to your phone.');
   });
 
   app.post('/auth/forgot-password', async (request) => {
     const book = bookOf(request);
     book.requestPasswordReset(knownEmailOf(fieldsOf(request.body), book));
+    sendCode(request);
     return ok(null, 'We have sent a password reset code to your email.');
   });
 
   app.post('/auth/reset-password', async (request) => {
     const fields = fieldsOf(request.body);
     const book = bookOf(request);
+    notePasswords(request, fields, 'password');
     const user = knownEmailOf(fields, book);
     const password = rawText(fields, 'password');
     if (password.length < MIN_PASSWORD_LENGTH) {

@@ -1,13 +1,21 @@
-import { DEMO_PENDING_VENDOR, DEMO_REJECTED_VENDOR } from '../demo_accounts';
+import {
+  DEMO_CODE,
+  DEMO_CODE_CLIENT,
+  DEMO_PENDING_VENDOR,
+  DEMO_REJECTED_VENDOR,
+} from '../demo_accounts';
 import { DEMO_CLIENT, DEMO_VENDOR } from '../demo_data';
 import type { LoggedRequest } from '../request_log';
 import { MAX_SANDBOXES } from '../sandbox';
 import type { ScriptedReply } from '../scripted_replies';
+import type { Secret } from '../secret_book';
 import {
   appHeaders,
+  callApi,
   fetchJson,
   startStandIn,
   type RunningStandIn,
+  signInForToken,
   standInForFile,
 } from '../test_server';
 
@@ -60,6 +68,41 @@ describe('scripted replies', () => {
     const real = await home();
     expect(real.status).toBe(200);
     expect(real.body).toHaveProperty('data.categories');
+  });
+
+  it.each<{ body: unknown; contentType?: string; sentType: string; sent: unknown }>([
+    { body: '<html>login</html>', sentType: 'text/plain', sent: '<html>login</html>' },
+    {
+      body: '<html>login</html>',
+      contentType: 'text/html',
+      sentType: 'text/html',
+      sent: '<html>login</html>',
+    },
+    { body: { data: null }, sentType: 'application/json', sent: { data: null } },
+    {
+      body: { data: null },
+      contentType: 'text/html',
+      sentType: 'text/html',
+      sent: '{"data":null}',
+    },
+  ])('sends $body as $sentType', async ({ body, contentType, sentType, sent }) => {
+    await script({ method: 'GET', path: '/api/v1/home', body, contentType });
+
+    const reply = await home();
+
+    expect(reply.contentType).toContain(sentType);
+    expect(reply.body).toEqual(sent);
+  });
+
+  it('refuses an empty content type', async () => {
+    const refused = await script({
+      method: 'GET',
+      path: '/api/v1/home',
+      body: '',
+      contentType: '',
+    });
+
+    expect(refused.status).toBe(400);
   });
 
   it('matches the method and the path without the query', async () => {
@@ -368,6 +411,122 @@ describe('vendor approval', () => {
   });
 });
 
+describe('secrets', () => {
+  const secrets = async () => ((await control('GET', '/secrets')).body as { data: Secret[] }).data;
+  const api = (method: string, path: string, call: { token?: string; body?: unknown } = {}) =>
+    callApi(standIn().origin, method, path, call);
+  const signedIn = () => signInForToken(standIn().origin, DEMO_CLIENT);
+  const PUSH_TOKEN = 'fcm:APA91bHPRgkF3JUikC4ENAHEeMrd41Zxv3hVZjC9KtT8OvPVGJ';
+  const newClient = {
+    name: 'Joan Auma',
+    email: 'joan.auma@example.com',
+    phone: '+256789000444',
+    password: 'Joan-Registers-1',
+    user_type: 'user',
+  };
+
+  it("answers every account's password, and nothing else before any call", async () => {
+    const answered = await secrets();
+
+    expect(answered).toEqual(
+      expect.arrayContaining(
+        [DEMO_CLIENT, DEMO_VENDOR, DEMO_PENDING_VENDOR, DEMO_REJECTED_VENDOR, DEMO_CODE_CLIENT].map(
+          (account) => ({ kind: 'password', value: account.password }),
+        ),
+      ),
+    );
+    expect(answered.filter((secret) => secret.kind !== 'password')).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<Secret[]>]>([
+    ['the token of a sign-in', async () => [{ kind: 'bearer token', value: await signedIn() }]],
+    [
+      'a wrong password tried',
+      async () => {
+        await api('POST', '/auth/login', {
+          body: { email: DEMO_CLIENT.email, password: 'Wrong-1' },
+        });
+        return [{ kind: 'password', value: 'Wrong-1' }];
+      },
+    ],
+    [
+      'the code a sign-in asks for, and the token of passing it',
+      async () => {
+        const { email, password } = DEMO_CODE_CLIENT;
+        const asked = await api('POST', '/auth/login', { body: { email, password } });
+        const { user_id } = (asked.body as { data: { user_id: number } }).data;
+        const passed = await api('POST', '/auth/verify-otp', { body: { user_id, otp: DEMO_CODE } });
+        const { token } = (passed.body as { data: { token: string } }).data;
+        return [
+          { kind: 'one-time code', value: DEMO_CODE },
+          { kind: 'bearer token', value: token },
+        ];
+      },
+    ],
+    [
+      "a registration's password and code",
+      async () => {
+        await api('POST', '/auth/register', { body: newClient });
+        return [
+          { kind: 'password', value: newClient.password },
+          { kind: 'one-time code', value: DEMO_CODE },
+        ];
+      },
+    ],
+    [
+      'both passwords of a refused password change',
+      async () => {
+        await api('PUT', '/auth/password', {
+          token: await signedIn(),
+          body: { current_password: 'Not-The-One-1', new_password: 'Another-One-2' },
+        });
+        return [
+          { kind: 'password', value: 'Not-The-One-1' },
+          { kind: 'password', value: 'Another-One-2' },
+        ];
+      },
+    ],
+    [
+      "a password reset's code and new password",
+      async () => {
+        await api('POST', '/auth/forgot-password', { body: { email: DEMO_CLIENT.email } });
+        const body = { email: DEMO_CLIENT.email, otp: DEMO_CODE, password: 'Reset-To-This-3' };
+        await api('POST', '/auth/reset-password', { body });
+        return [
+          { kind: 'one-time code', value: DEMO_CODE },
+          { kind: 'password', value: 'Reset-To-This-3' },
+        ];
+      },
+    ],
+    [
+      'a registered push token',
+      async () => {
+        const body = { token: PUSH_TOKEN, platform: 'android' };
+        await api('POST', '/devices/register', { token: await signedIn(), body });
+        return [{ kind: 'push token', value: PUSH_TOKEN }];
+      },
+    ],
+  ])('holds %s', async (_case, act) => {
+    const expected = await act();
+
+    expect(await secrets()).toEqual(expect.arrayContaining(expected));
+  });
+
+  it('forgets what went by on reset, and keeps each secret once', async () => {
+    const token = await signedIn();
+    await api('POST', '/auth/login', { body: { email: DEMO_CLIENT.email, password: 'Wrong-1' } });
+    await api('POST', '/auth/login', { body: { email: DEMO_CLIENT.email, password: 'Wrong-1' } });
+    const wrongOnes = (await secrets()).filter((secret) => secret.value === 'Wrong-1');
+    expect(wrongOnes).toHaveLength(1);
+
+    await control('POST', '/reset');
+
+    const values = (await secrets()).map((secret) => secret.value);
+    expect(values).not.toContain(token);
+    expect(values).not.toContain('Wrong-1');
+  });
+});
+
 describe('without test mode', () => {
   let plain: RunningStandIn;
 
@@ -382,6 +541,7 @@ describe('without test mode', () => {
     ['DELETE', '/script'],
     ['GET', '/requests'],
     ['DELETE', '/requests'],
+    ['GET', '/secrets'],
     ['POST', '/vendor-approval'],
   ])('has no %s /__control%s', async (method, path) => {
     const reply = await fetchJson(`${plain.origin}/__control${path}`, {

@@ -5,6 +5,7 @@ import type { DemoVendor } from '../demo_data';
 import { HttpError, ok } from '../envelope';
 import { userJson } from '../records';
 import type { ScriptedReply } from '../scripted_replies';
+import { SecretBook } from '../secret_book';
 
 /**
  * An administrator's decision on a vendor account, named by the account's e-mail. Approving
@@ -37,6 +38,7 @@ const scriptSchema = {
     path: { type: 'string', pattern: '^/' },
     status: { type: 'integer', minimum: 100, maximum: 599 },
     body: {},
+    contentType: { type: 'string', minLength: 1 },
     delayMs: { type: 'integer', minimum: 0 },
     drop: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },
@@ -89,6 +91,15 @@ export const controlRoutes: FastifyPluginAsync = async (app) => {
   );
 
   app.get('/requests', async (request) => ok(request.sandbox.log.list()));
+
+  // What a journey looks for in the browser's console: what went by, and every account's password.
+  app.get('/secrets', async (request) => {
+    const { secrets, store } = request.sandbox;
+    const answer = new SecretBook();
+    for (const { kind, value } of secrets.list()) answer.note(kind, value);
+    for (const user of store.data.users) answer.note('password', user.password ?? '');
+    return ok(answer.list());
+  });
 
   app.delete('/requests', async (request) => {
     request.sandbox.log.clear();

@@ -18,6 +18,7 @@ export const deviceRoutes: FastifyPluginAsync = async (app) => {
     const user = requireUser(request);
     const fields = fieldsOf(request.body);
     const token = trimmedText(fields, 'token');
+    request.sandbox.secrets.note('push token', token);
     const platform = trimmedText(fields, 'platform');
     const errors = new FieldErrors();
     if (!token) errors.add('token', 'The token field is required.');
@@ -37,6 +38,7 @@ export const deviceRoutes: FastifyPluginAsync = async (app) => {
   app.delete<{ Querystring: { token?: unknown } }>('/devices/unregister', async (request) => {
     const user = requireUser(request);
     const token = typeof request.query.token === 'string' ? request.query.token.trim() : '';
+    request.sandbox.secrets.note('push token', token);
     if (!token) throw fieldError('token', 'The token field is required.');
     request.log.info({ userId: user.id, token: tokenPreview(token) }, 'device unregistered');
     return ok(null, 'Device unregistered successfully.');

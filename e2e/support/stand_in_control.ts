@@ -3,8 +3,9 @@ import type { LoggedRequest } from '../../devserver/request_log';
 import type { VendorApproval } from '../../devserver/routes/control';
 import { SANDBOX_HEADER } from '../../devserver/sandbox_names';
 import type { ScriptedReply } from '../../devserver/scripted_replies';
+import type { Secret } from '../../devserver/secret_book';
 
-export type { LoggedRequest, ScriptedReply, VendorApproval };
+export type { LoggedRequest, ScriptedReply, Secret, VendorApproval };
 
 /** The stand-in's control API, working on one journey's sandbox. */
 export class StandInControl {
@@ -61,5 +62,10 @@ export class StandInControl {
 
   async clearRequests(): Promise<void> {
     await this.call('DELETE', '/requests');
+  }
+
+  /** Every token, password, one-time code and push token the sandbox handed out or received. */
+  secrets(): Promise<Secret[]> {
+    return this.call('GET', '/secrets');
   }
 }

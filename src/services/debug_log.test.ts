@@ -1,3 +1,4 @@
+import { buildSettingVariables } from '../../app.config';
 import { debugLog, tokenPreview } from '@/services/debug_log';
 
 describe('debugLog', () => {
@@ -22,6 +23,23 @@ describe('debugLog', () => {
     debugLog('Push', 'token refreshed');
 
     expect(log).toHaveBeenCalledTimes(lines);
+  });
+
+  it('writes in a production build made with debug logs on', () => {
+    globals.__DEV__ = false;
+    process.env[buildSettingVariables.debugLogs] = '1';
+    try {
+      jest.isolateModules(() => {
+        // A fresh copy reads the build settings again.
+        const isolated =
+          jest.requireActual<typeof import('@/services/debug_log')>('@/services/debug_log');
+        isolated.debugLog('Push', 'token refreshed');
+      });
+    } finally {
+      delete process.env[buildSettingVariables.debugLogs];
+    }
+
+    expect(log).toHaveBeenCalledWith('[Push] token refreshed');
   });
 
   it('names its tag', () => {

@@ -1,4 +1,7 @@
+import { settings } from '@/config/settings';
+
 function loggingEnabled(): boolean {
+  if (settings.debugLogs) return true;
   // React Native and Expo web define __DEV__; Node (tests, scripts) does not.
   const dev = (globalThis as { __DEV__?: unknown }).__DEV__;
   if (typeof dev === 'boolean') {
@@ -7,7 +10,10 @@ function loggingEnabled(): boolean {
   return process.env.NODE_ENV !== 'production';
 }
 
-/** A development log line; production builds stay silent. Never pass a bearer token here. */
+/**
+ * A development log line; production builds stay silent unless built with debug logs on. Never
+ * pass a bearer token here.
+ */
 export function debugLog(tag: string, text: string): void {
   if (loggingEnabled()) {
     // eslint-disable-next-line no-console
