@@ -3,6 +3,7 @@ import { Message, messagesNotHeld, newestMessageTime } from '@/models/message';
 import { ApiException } from '@/services/api_exception';
 import { ChatService } from '@/services/chat_service';
 import { debugLog } from '@/services/debug_log';
+import { loadErrorText } from '@/services/error_text';
 import { SoundService } from '@/services/sound_service';
 import { ChangeNotifier } from '@/providers/change_notifier';
 import type { AccountBound } from '@/providers/provider_scope';
@@ -33,6 +34,8 @@ export class ChatProvider extends ChangeNotifier implements AccountBound {
   private _activeConversation: Conversation | null = null;
   private _isLoading = false;
   private _error: string | null = null;
+  private _conversationsError: string | null = null;
+  private _messagesError: string | null = null;
   private _totalUnread = 0;
 
   private readonly messagePoll = new PeriodicTask();
@@ -70,6 +73,16 @@ export class ChatProvider extends ChangeNotifier implements AccountBound {
     return this._error;
   }
 
+  /** The text of the last conversation-list load that failed; none once the list has arrived. */
+  get conversationsError(): string | null {
+    return this._conversationsError;
+  }
+
+  /** The text of the open conversation's failed message load; none once its messages arrived. */
+  get messagesError(): string | null {
+    return this._messagesError;
+  }
+
   get totalUnread(): number {
     return this._totalUnread;
   }
@@ -82,9 +95,11 @@ export class ChatProvider extends ChangeNotifier implements AccountBound {
       if (account !== this.account) return;
       this.showConversations(loaded);
       this._error = null;
+      this._conversationsError = null;
     } catch (error) {
       if (account !== this.account) return;
       this._error = error instanceof ApiException ? error.message : LOAD_CONVERSATIONS_FAILED;
+      this._conversationsError = loadErrorText(error);
       debugLog('ChatProvider', `Loading the conversations failed: ${String(error)}`);
     }
     this.setLoading(false);
@@ -97,6 +112,7 @@ export class ChatProvider extends ChangeNotifier implements AccountBound {
   setActiveConversation(conversation: Conversation): void {
     this._activeConversation = conversation;
     this._messages = [];
+    this._messagesError = null;
     this.loadMessages(conversation.id).catch((error: unknown) =>
       debugLog('ChatProvider', `Opening conversation ${conversation.id} failed: ${String(error)}`),
     );
@@ -105,7 +121,7 @@ export class ChatProvider extends ChangeNotifier implements AccountBound {
 
   /** (Re)starts the 30-second refresh of the conversation list; there is only ever one. */
   startUnreadPolling(): void {
-    this.unreadRefresh.start(UNREAD_REFRESH_MS, () => this.refreshConversations());
+    this.unreadRefresh.start(UNREAD_REFRESH_MS, (stopped) => this.refreshConversations(stopped));
   }
 
   stopPolling(): void {
@@ -174,6 +190,8 @@ export class ChatProvider extends ChangeNotifier implements AccountBound {
     this._activeConversation = null;
     this._isLoading = false;
     this._error = null;
+    this._conversationsError = null;
+    this._messagesError = null;
     this._totalUnread = 0;
     this.notifyListeners();
   }
@@ -185,18 +203,17 @@ export class ChatProvider extends ChangeNotifier implements AccountBound {
   }
 
   private startMessagePoll(conversationId: number): void {
-    this.messagePoll.start(MESSAGE_POLL_MS, () => this.pollOnce(conversationId));
+    this.messagePoll.start(MESSAGE_POLL_MS, (stopped) => this.pollOnce(conversationId, stopped));
   }
 
-  private async pollOnce(conversationId: number): Promise<void> {
+  private async pollOnce(conversationId: number, stopped: AbortSignal): Promise<void> {
     const since = newestMessageTime(this._messages);
     // Nothing held, or nothing held with a time: there is no "after" to ask about.
     if (since === null) return;
-    const account = this.account;
     try {
       const polled = await this.service.pollMessages(conversationId, since);
-      // Another conversation opened meanwhile: these are not its messages.
-      if (account !== this.account || !this.isActive(conversationId)) return;
+      // The poll was stopped (a sign-out), or another conversation opened: these land nowhere.
+      if (stopped.aborted || !this.isActive(conversationId)) return;
       if (!this.append(polled)) return;
       this.sound
         .playMessageSound()
@@ -211,8 +228,8 @@ export class ChatProvider extends ChangeNotifier implements AccountBound {
 
   /**
    * Loads the open conversation's messages; a refusal of the service becomes the error text,
-   * any other failure passes on. Each opening loads anew, and only the newest load lands, so
-   * a slow reply for a conversation left meanwhile is dropped.
+   * any other failure passes on. Either way `messagesError` says why. Each opening loads anew,
+   * and only the newest load lands, so a slow reply for a conversation left meanwhile is dropped.
    */
   private async loadMessages(conversationId: number): Promise<void> {
     const account = this.account;
@@ -224,8 +241,10 @@ export class ChatProvider extends ChangeNotifier implements AccountBound {
       if (!isCurrent()) return;
       this._messages = loaded;
       this._error = null;
+      this._messagesError = null;
     } catch (error) {
       if (!isCurrent()) return;
+      this._messagesError = loadErrorText(error);
       if (!(error instanceof ApiException)) {
         this.setLoading(false);
         throw error;
@@ -239,12 +258,13 @@ export class ChatProvider extends ChangeNotifier implements AccountBound {
     return this._activeConversation?.id === conversationId;
   }
 
-  private async refreshConversations(): Promise<void> {
-    const account = this.account;
+  // A sign-out stops the refresh, so a list that comes after it is the old account's.
+  private async refreshConversations(stopped: AbortSignal): Promise<void> {
     try {
       const loaded = await this.service.getConversations();
-      if (account !== this.account) return;
+      if (stopped.aborted) return;
       this.showConversations(loaded);
+      this._conversationsError = null;
       this.notifyListeners();
     } catch (error) {
       debugLog('ChatProvider', `Refreshing the conversations failed: ${String(error)}`);

@@ -2,22 +2,27 @@ import { debugLog } from '@/services/debug_log';
 
 /**
  * One repeating piece of asynchronous work. Starting it again replaces the running timer, so
- * there is never more than one; a tick that comes while the previous run has not ended is
- * skipped, so slow replies cannot pile up requests or land twice.
+ * there is never more than one. A tick that comes while a run has not ended is skipped, even
+ * the run of a timer that has since been replaced: slow replies can neither pile up requests
+ * nor overlap. Each run is handed a signal that is aborted once its timer is stopped or
+ * replaced, so a reply that comes after that can be dropped.
  */
 export class PeriodicTask {
   private timer: ReturnType<typeof setInterval> | null = null;
+  private stopped: AbortController | null = null;
+  private isRunning = false;
 
-  start(periodMs: number, run: () => Promise<void>): void {
+  start(periodMs: number, run: (stopped: AbortSignal) => Promise<void>): void {
     this.stop();
-    let inFlight = false;
+    const stopped = new AbortController();
+    this.stopped = stopped;
     this.timer = setInterval(() => {
-      if (inFlight) return;
-      inFlight = true;
-      void run()
+      if (this.isRunning) return;
+      this.isRunning = true;
+      void run(stopped.signal)
         .catch((error: unknown) => debugLog('PeriodicTask', `A run failed: ${String(error)}`))
         .finally(() => {
-          inFlight = false;
+          this.isRunning = false;
         });
     }, periodMs);
   }
@@ -25,5 +30,7 @@ export class PeriodicTask {
   stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    this.stopped?.abort();
+    this.stopped = null;
   }
 }

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import type { JsonObject } from '@/models/json_reader';
 import { Listing } from '@/models/listing';
+import { navigationRef } from '@/navigation/navigator';
 import { AuthProvider } from '@/providers/auth_provider';
 import { holder, HolderRegistry } from '@/providers/provider_scope';
 import { VendorProvider } from '@/providers/vendor_provider';
@@ -11,6 +12,7 @@ import { VendorApprovalStatusScreen } from '@/screens/auth/vendor_approval_statu
 import { ListingService } from '@/services/listing_service';
 import { VendorService } from '@/services/vendor_service';
 import { unreachableApi } from '@/testing/fakes/fake_account_parts';
+import { watchLiveIntervals } from '@/testing/live_intervals';
 import { renderPages, stackPages, topPage } from '@/testing/pages/page_harness';
 import { FakeAuthService, sessionOver, userOf, VENDOR_JSON } from '@/testing/pages/session_bench';
 
@@ -166,6 +168,40 @@ describe('VendorApprovalStatusScreen', () => {
     await nextTick();
 
     expect(calls.userFetches).toHaveLength(1);
+  });
+
+  describe('with a service slower than the checks', () => {
+    it('keeps one check out at a time on one timer', async () => {
+      const liveIntervals = watchLiveIntervals();
+      openPage({ status: 'pending_approval' });
+      await flush();
+
+      for (let tick = 0; tick < 5; tick += 1) await nextTick();
+      expect(calls.userFetches).toHaveLength(1);
+      expect(liveIntervals()).toBe(1);
+
+      await answerCheck(WAITING);
+      await nextTick();
+      expect(calls.userFetches).toHaveLength(2);
+    });
+
+    it('lets a check that ends after the page has gone land nowhere, on no timer', async () => {
+      const liveIntervals = watchLiveIntervals();
+      const dashboardLoads = jest.spyOn(workspace, 'getDashboard');
+      const errors = jest.spyOn(console, 'error');
+      openPage({ status: 'pending_approval' });
+      await flush();
+
+      await act(async () => navigationRef.goBack());
+      await answerCheck(APPROVED);
+      await nextTick();
+
+      expect(stackPages()).toEqual(['AuthGate']);
+      expect(liveIntervals()).toBe(0);
+      expect(calls.userFetches).toHaveLength(1);
+      expect(dashboardLoads).not.toHaveBeenCalled();
+      expect(errors).not.toHaveBeenCalled();
+    });
   });
 
   it.each([

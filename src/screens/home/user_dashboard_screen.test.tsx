@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { Conversation } from '@/models/conversation';
 import type { PageName } from '@/navigation/page_params';
 import { AuthProvider } from '@/providers/auth_provider';
 import { CategoryProvider } from '@/providers/category_provider';
-import { ChatProvider } from '@/providers/chat_provider';
+import { ChatProvider, UNREAD_REFRESH_MS } from '@/providers/chat_provider';
 import { HomeProvider } from '@/providers/home_provider';
 import { ListingProvider } from '@/providers/listing_provider';
 import { NotificationListProvider } from '@/providers/notification_list_provider';
 import { holder, HolderRegistry } from '@/providers/provider_scope';
 import { Broadcast } from '@/services/broadcast';
 import { FakeNotificationCalls } from '@/testing/fakes/fake_notification_calls';
+import { Deferred } from '@/testing/deferred';
 import { UserDashboardProvider } from '@/providers/user_dashboard_provider';
 import { CONVERSATIONS_DELAY_MS, UserDashboardScreen } from '@/screens/home/user_dashboard_screen';
 import { unreachableApi } from '@/testing/fakes/fake_account_parts';
@@ -142,6 +144,24 @@ describe('UserDashboardScreen', () => {
     await act(async () => jest.advanceTimersByTime(CONVERSATIONS_DELAY_MS * 20));
 
     expect(chatCalls.conversationLoads).toBe(loadsOfTheTab);
+  });
+
+  it('starts no refresh when the shell is gone before its delayed load has ended', async () => {
+    renderShell();
+    await act(async () => {});
+    const slowLoad = new Deferred<Conversation[]>();
+    const loads = jest.spyOn(chatCalls, 'getConversations').mockReturnValue(slowLoad.promise);
+    await act(async () => jest.advanceTimersByTime(CONVERSATIONS_DELAY_MS));
+    expect(loads).toHaveBeenCalledTimes(1);
+
+    // A sign-out resets the chat state, and the gate then shows another home.
+    chat.resetForSignOut();
+    screen.unmount();
+    await act(async () => slowLoad.resolve([conversation(1, { unreadCount: 2 })]));
+    await act(async () => jest.advanceTimersByTime(UNREAD_REFRESH_MS * 3));
+
+    expect(loads).toHaveBeenCalledTimes(1);
+    expect(chat.totalUnread).toBe(0);
   });
 
   it("counts unread messages from the chat state and notifications from the dashboard's, only above 0", async () => {

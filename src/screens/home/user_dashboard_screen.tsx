@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { push } from '@/navigation/navigator';
+import { usePageShown } from '@/navigation/use_page_shown';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ChatProvider } from '@/providers/chat_provider';
 import { useRead, useWatch } from '@/providers/provider_scope';
@@ -30,6 +31,7 @@ export const CONVERSATIONS_DELAY_MS = 2000;
 export function UserDashboardScreen() {
   const dashboard = useRead(UserDashboardProvider);
   const chat = useRead(ChatProvider);
+  const isShown = usePageShown();
   const [selectedTab, setSelectedTab] = useState(0);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
@@ -37,12 +39,15 @@ export function UserDashboardScreen() {
 
   useEffect(() => {
     void dashboard.loadDashboard();
-    // Leaving the shell within the delay (a sign-out) cancels the load.
+    // Leaving the shell (a sign-out) within the delay cancels the load, and during the load the
+    // refresh: it would otherwise outlive the account that asked for it.
     const conversations = setTimeout(() => {
-      void chat.loadConversations().finally(() => chat.startUnreadPolling());
+      void chat.loadConversations().finally(() => {
+        if (isShown()) chat.startUnreadPolling();
+      });
     }, CONVERSATIONS_DELAY_MS);
     return () => clearTimeout(conversations);
-  }, [dashboard, chat]);
+  }, [dashboard, chat, isShown]);
 
   const onItemSelected = (destination: ClientDrawerDestination) => {
     closeDrawer();
