@@ -38,6 +38,15 @@ export function profileValuesOf(user: User | null): ProfileValues {
   };
 }
 
+/** `values` with each field still left empty taken from `stored`. */
+export function withBlanksFilled(values: ProfileValues, stored: ProfileValues): ProfileValues {
+  const filled = { ...values };
+  for (const field of Object.keys(filled) as ProfileField[]) {
+    if (filled[field] === '') filled[field] = stored[field];
+  }
+  return filled;
+}
+
 export const nameRule: FieldRule = (text) => (text.trim() === '' ? 'Name is required' : null);
 
 // The text is matched as typed, so surrounding spaces are refused although a save trims them.

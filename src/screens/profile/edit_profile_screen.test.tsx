@@ -110,6 +110,27 @@ describe('EditProfileScreen fields', () => {
     expect(screen.queryByText('Phone *')).toBeNull();
   });
 
+  it("fills the fields nobody typed in when the session's user arrives after the page opened", async () => {
+    const calls = new EditorCalls('stored-token');
+    const session = sessionOver(calls);
+    const checked = session.checkAuth();
+    renderPages({
+      registry: registryOf(session),
+      pages: { EditProfileScreen },
+      stubs: ['AuthGate', 'UserProfileScreen', 'LoginScreen'],
+      stack: [{ name: 'AuthGate' }, { name: 'UserProfileScreen' }, { name: 'EditProfileScreen' }],
+    });
+    await settle();
+    type('Phone', '+256700999888');
+
+    await act(async () => calls.userFetches[0]?.resolve(userOf(VENDOR_WITH_PROFILE)));
+    await checked;
+
+    expect(field('Full Name').props.value).toBe(VENDOR_WITH_PROFILE.name);
+    expect(field('Profession / Specialty').props.value).toBe('Nurse');
+    expect(field('Phone').props.value).toBe('+256700999888');
+  });
+
   it('never shows a client the professional section nor a registration line', async () => {
     await openEditor({ ...CLIENT_JSON, vendor_reg_no: '' });
 

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import {
   profileChanges,
   profileErrors,
   profileValuesOf,
+  withBlanksFilled,
   type ProfileField,
   type ProfileValues,
 } from '@/screens/profile/edit_profile_form';
@@ -137,6 +138,15 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfileScreen'>
   const isShown = usePageShown();
   // Filled once from the session's user; later changes of the user keep what was typed.
   const [values, setValues] = useState(() => profileValuesOf(auth.user));
+  // Opened by its address, the page can come before the start-up session check has read the
+  // user: the fields nobody typed in are filled when it arrives.
+  const filledFromUser = useRef(auth.user !== null);
+  useEffect(() => {
+    if (filledFromUser.current || auth.user === null) return;
+    filledFromUser.current = true;
+    const stored = profileValuesOf(auth.user);
+    setValues((now) => withBlanksFilled(now, stored));
+  }, [auth.user]);
   const { save, isSaving, errors } = useProfileSave(auth, values, () => navigation.goBack());
   const passwordSheet = usePasswordSheet();
   const deletion = useAccountDeletion(auth);
