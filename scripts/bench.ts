@@ -1,93 +1,126 @@
 /**
- * Size and start-up figures of the exports: the Android Hermes bundle, the web JavaScript
- * (raw and gzipped) and the median time from opening the web build to its first page.
- * Run with `npx tsx scripts/bench.ts` after both exports.
+ * `npm run bench`: builds the app and the bare reference app of the same stack (bench/reference)
+ * for the web and Android, serves both web builds from stand-ins of their own, and prints one
+ * table of the app's figures against the reference's (or against what the pages should ask
+ * for), every figure measured in this run. `--no-build` reuses the exports of the last run.
+ * Writes the figures to bench/results.json. Exits non-zero only when a step fails to run.
  */
-import { chromium } from '@playwright/test';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-
-import { buildServer } from '../devserver/server';
-import { chromiumArgs, chromiumExecutable } from '../e2e/support/chromium';
+import { launchBrowser } from '../bench/browser';
+import { bundleSizes } from '../bench/bundle_sizes';
+import { chatMinute } from '../bench/chat_timers';
+import { runExport } from '../bench/exports';
+import { figureRows, requestLines } from '../bench/figures';
+import { interleavedStartTimes } from '../bench/first_card';
 import {
-  PHONE_VIEWPORT,
-  STAND_IN_ORIGIN,
-  STAND_IN_PORT,
-  WEB_EXPORT_DIR,
-} from '../e2e/support/stand_in_address';
+  APP,
+  exportJobs,
+  FIRST_CARD_TITLE,
+  recordedPort,
+  recordPort,
+  REFERENCE,
+} from '../bench/projects';
+import { ratioOf, tableLines, writeResults } from '../bench/report';
+import { journeyRequests, REQUEST_JOURNEYS } from '../bench/request_journeys';
+import { LAST_PAGE, searchPaging } from '../bench/search_paging';
+import { startStandIn } from '../bench/stand_ins';
+import { freePort } from './e2e_server';
 
-const ANDROID_JS_DIR = 'dist/android/_expo/static/js/android';
-const WEB_JS_DIR = path.join(WEB_EXPORT_DIR, '_expo/static/js/web');
-const FIRST_PAGE_TEXT = 'Zelto Halvora';
-const RUNS = 5;
+const START_RUNS = 9;
+const RESULTS_FILE = 'bench/results.json';
 
-function filesEndingWith(dir: string, extension: string, exportCommand: string): string[] {
-  const files = existsSync(dir)
-    ? readdirSync(dir)
-        .filter((name) => name.endsWith(extension))
-        .map((name) => path.join(dir, name))
-    : [];
-  if (files.length === 0) {
-    throw new Error(`No ${extension} files in ${dir}: run \`${exportCommand}\` first.`);
-  }
-  return files;
+type Ports = Record<'app' | 'reference', number>;
+
+/** The seconds each step of the run took. */
+const runSeconds: Record<string, number> = {};
+
+async function step<T>(name: string, work: () => Promise<T>): Promise<T> {
+  const started = Date.now();
+  const result = await work();
+  runSeconds[name] = Number(((Date.now() - started) / 1000).toFixed(1));
+  return result;
 }
 
-const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+/** The four exports at once, each web build made for a stand-in port of its own. */
+async function build(): Promise<Ports> {
+  console.log('Building the four exports...');
+  const app = freePort();
+  let reference = freePort();
+  while (reference === app) reference = freePort();
+  await Promise.all(
+    exportJobs({ app, reference }).map(async (job) => {
+      console.log(`  ${job.name} export: ${(await runExport(job)).toFixed(1)} s`);
+    }),
+  );
+  recordPort(APP.webDir, app);
+  recordPort(REFERENCE.webDir, reference);
+  return { app, reference };
 }
 
-async function firstPageTimes(): Promise<number[]> {
-  const server = buildServer({ webRoot: WEB_EXPORT_DIR, testMode: false });
-  await server.listen({ port: STAND_IN_PORT, host: '127.0.0.1' });
-  const browser = await chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: chromiumArgs,
-  });
-  try {
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-      const page = await context.newPage();
-      const started = performance.now();
-      await page.goto(STAND_IN_ORIGIN);
-      await page.getByText(FIRST_PAGE_TEXT, { exact: true }).first().waitFor({ state: 'visible' });
-      times.push(performance.now() - started);
-      await context.close();
-    }
-    return times;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+async function lastBuildPorts(): Promise<Ports> {
+  return { app: recordedPort(APP.webDir), reference: recordedPort(REFERENCE.webDir) };
 }
 
 async function main(): Promise<void> {
-  const hermesFiles = filesEndingWith(
-    ANDROID_JS_DIR,
-    '.hbc',
-    'npx expo export --platform android --output-dir dist/android',
-  );
-  const webFiles = filesEndingWith(
-    WEB_JS_DIR,
-    '.js',
-    `npx expo export --platform web --output-dir ${WEB_EXPORT_DIR}`,
-  );
-  const webSources = webFiles.map((file) => readFileSync(file));
+  const started = Date.now();
+  const ports = await step('build', process.argv.includes('--no-build') ? lastBuildPorts : build);
+  const sizes = {
+    app: bundleSizes(APP.androidDir, APP.webDir),
+    reference: bundleSizes(REFERENCE.androidDir, REFERENCE.webDir),
+  };
+  const [appStandIn, referenceStandIn] = await Promise.all([
+    startStandIn(APP.webDir, ports.app),
+    startStandIn(REFERENCE.webDir, ports.reference),
+  ]);
+  const browser = await launchBrowser();
+  try {
+    const app = appStandIn.origin;
+    console.log(`Opening each build ${START_RUNS} times, in turn...`);
+    const [appTimes, referenceTimes] = await step('first card', () =>
+      interleavedStartTimes(
+        browser,
+        [
+          { origin: app, cardText: FIRST_CARD_TITLE },
+          { origin: referenceStandIn.origin, cardText: FIRST_CARD_TITLE },
+        ],
+        START_RUNS,
+      ),
+    );
+    console.log('Counting the requests of each journey...');
+    const requests = await step('requests', async () => {
+      const counted = [];
+      for (const journey of REQUEST_JOURNEYS) {
+        counted.push(await journeyRequests(browser, app, journey));
+      }
+      return counted;
+    });
+    console.log(`Paging a search of 1,000 results to page ${LAST_PAGE}...`);
+    const paging = await step('search paging', () => searchPaging(browser, app));
+    console.log('Keeping a chat open for a minute of its clock...');
+    const chat = await step('chat minute', () => chatMinute(browser, app));
+    runSeconds.total = Number(((Date.now() - started) / 1000).toFixed(1));
 
-  console.log(
-    `android hermes bundle: ${sum(hermesFiles.map((file) => statSync(file).size))} bytes`,
-  );
-  console.log(`web js bundle: ${sum(webSources.map((source) => source.length))} bytes`);
-  console.log(
-    `web js bundle gzipped: ${sum(webSources.map((source) => gzipSync(source).length))} bytes`,
-  );
-  const times = await firstPageTimes();
-  console.log(`web first page, median of ${RUNS}: ${Math.round(median(times))} ms`);
+    const results = {
+      sizes,
+      startTimesMs: { app: appTimes!, reference: referenceTimes! },
+      requests,
+      searchPaging: paging,
+      chatMinute: chat,
+    };
+    const rows = figureRows(results);
+    console.log('');
+    for (const line of [...tableLines(rows), '', ...requestLines(results)]) console.log(line);
+    const took = Object.entries(runSeconds).map(([name, seconds]) => `${name} ${seconds} s`);
+    console.log(`\nrun: ${took.join(', ')}`);
+    writeResults(RESULTS_FILE, {
+      figures: rows.map((row) => ({ ...row, ratio: ratioOf(row) })),
+      ...results,
+      runSeconds,
+    });
+    console.log(`figures written to ${RESULTS_FILE}`);
+  } finally {
+    await browser.close();
+    await Promise.all([appStandIn.close(), referenceStandIn.close()]);
+  }
 }
 
 main().catch((error: unknown) => {
