@@ -1,5 +1,5 @@
 // Runs before `npm start` and `npm test` on any machine: installs the project's packages when
-// they are missing or older than the lock file, writes the map's Leaflet source module, and
+// they are missing or older than the lock file, writes the Android map's Leaflet asset, and
 // (for the tests) installs the system chromium that the browser journeys drive. Plain Node
 // only: nothing from node_modules may be needed here.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -31,7 +31,7 @@ if (packagesStale()) {
   execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
 }
 
-// The Android map inlines Leaflet from node_modules; its source module is never committed.
+// The Android map reads Leaflet from an asset written from node_modules; it is never committed.
 execFileSync(process.execPath, ['scripts/generate_leaflet_source.mjs'], { stdio: 'inherit' });
 
 if (needsBrowser && !findChromium()) {

@@ -1,30 +1,50 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppStyles, AppTheme, AppTints } from '@/config/theme';
+import { lazyPage } from '@/navigation/lazy_page';
 import { RootNavigator } from '@/navigation/root_navigator';
 import { appLifecycle } from '@/platform/app_lifecycle';
+import { GestureRoot } from '@/platform/gesture_root';
 import { AuthProvider } from '@/providers/auth_provider';
 import { useWatch } from '@/providers/provider_scope';
-import { OtpVerificationScreen } from '@/screens/auth/otp_verification_screen';
+import type * as OtpVerificationModule from '@/screens/auth/otp_verification_screen';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { PolicySheetHost } from '@/screens/settings/policy_sheet';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { SubscriptionPlansSheetHost } from '@/screens/vendor/subscription_plans_sheet';
-import { VendorHomeScreen } from '@/screens/vendor/vendor_home_screen';
+import type * as VendorHomeModule from '@/screens/vendor/vendor_home_screen';
 import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
 import { NotificationRouter } from '@/services/notification_router';
 import { payloadText } from '@/services/push_payload';
-import { UserDashboardScreen } from '@/screens/home/user_dashboard_screen';
+import type * as UserDashboardModule from '@/screens/home/user_dashboard_screen';
 import { ApprovalHeading, ApprovalInfoBox } from '@/widgets/approval_notice';
 import { SnackBarHost } from '@/widgets/snack_bar_messenger';
 import { UpdateDialogHost, useUpdateCheck } from '@/widgets/update_dialog';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- required when the gate first shows
+   them: a guest's start evaluates neither the signed-in homes nor the code page. */
+const OtpVerificationScreen = lazyPage(
+  () =>
+    (require('@/screens/auth/otp_verification_screen') as typeof OtpVerificationModule)
+      .OtpVerificationScreen,
+);
+const VendorHomeScreen = lazyPage(
+  () =>
+    (require('@/screens/vendor/vendor_home_screen') as typeof VendorHomeModule).VendorHomeScreen,
+);
+const UserDashboardScreen = lazyPage(
+  () =>
+    (require('@/screens/home/user_dashboard_screen') as typeof UserDashboardModule)
+      .UserDashboardScreen,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const paperSettings = {
   icon: (props: React.ComponentProps<typeof MaterialCommunityIcons>) => (
@@ -198,7 +218,7 @@ export function HalvoraApp() {
   const [fontsLoaded, fontError] = useFonts(AppFonts.map);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
           <StatusBar style="dark" />
@@ -209,7 +229,7 @@ export function HalvoraApp() {
           <UpdateDialogHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,16 +1,3 @@
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-} from '@expo-google-fonts/inter';
-import {
-  argbFromHex,
-  hexFromArgb,
-  Hct,
-  SchemeTonalSpot,
-  type DynamicScheme,
-} from '@material/material-color-utilities';
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentProps } from 'react';
@@ -28,6 +15,9 @@ import {
   type TextInputIconProps,
   type TextInputProps,
 } from 'react-native-paper';
+
+import { InterFontMap } from '@/config/fonts';
+import { SeedScheme } from '@/config/theme_scheme';
 
 /** The palette that pages name by value. */
 export const AppColors = {
@@ -204,7 +194,14 @@ export const DangerRowColors = {
 
 /** `hex` (as "#RRGGBB") at `opacity` (0 to 1), for tints, borders and shadows of a colour. */
 export function withOpacity(hex: string, opacity: number): string {
-  return withAlpha(argbFromHex(hex), opacity);
+  const [r, g, b] = channels(hex);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+/** The red, green and blue of a "#RRGGBB" colour. */
+function channels(hex: string): [number, number, number] {
+  const rgb = Number.parseInt(hex.slice(1), 16);
+  return [(rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff];
 }
 
 type InterFace = { fontFamily: string; fontWeight: 'normal' };
@@ -221,14 +218,12 @@ function interFace(fontFamily: string): InterFace {
  * `useFonts`; each face is a text style fragment (`[AppFonts.semiBold, { fontSize: 16 }]`).
  */
 export const AppFonts = {
-  map: { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold },
+  map: InterFontMap,
   regular: interFace('Inter_400Regular'),
   medium: interFace('Inter_500Medium'),
   semiBold: interFace('Inter_600SemiBold'),
   bold: interFace('Inter_700Bold'),
 } as const;
-
-const seedColor = '#1073AA';
 
 function interTypescale(): MD3Theme['fonts'] {
   const config = Object.fromEntries(
@@ -241,56 +236,52 @@ function interTypescale(): MD3Theme['fonts'] {
   return configureFonts({ config });
 }
 
-function withAlpha(argb: number, alpha: number): string {
-  const [r, g, b] = [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
-
 // Elevated surfaces are tinted with the primary colour; the mix is precomputed as an opaque
 // colour because translucent backgrounds make React Native draw the shadow on the children.
 function tint(surface: string, primary: string, alpha: number): string {
-  const [s, p] = [argbFromHex(surface), argbFromHex(primary)];
-  const channel = (shift: number) =>
-    Math.round(((s >> shift) & 0xff) * (1 - alpha) + ((p >> shift) & 0xff) * alpha);
-  return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
+  const [s, p] = [channels(surface), channels(primary)];
+  const [r, g, b] = s.map((channel, index) =>
+    Math.round(channel * (1 - alpha) + p[index]! * alpha),
+  );
+  return `rgb(${r}, ${g}, ${b})`;
 }
 
-function schemeColors(scheme: DynamicScheme): MD3Theme['colors'] {
+function schemeColors(scheme: typeof SeedScheme): MD3Theme['colors'] {
   const primary = AppColors.brandBlue;
   const surface = AppColors.pageGrey;
   return {
     primary,
-    onPrimary: hexFromArgb(scheme.onPrimary),
-    primaryContainer: hexFromArgb(scheme.primaryContainer),
-    onPrimaryContainer: hexFromArgb(scheme.onPrimaryContainer),
+    onPrimary: scheme.onPrimary,
+    primaryContainer: scheme.primaryContainer,
+    onPrimaryContainer: scheme.onPrimaryContainer,
     secondary: AppColors.accentOrange,
-    onSecondary: hexFromArgb(scheme.onSecondary),
-    secondaryContainer: hexFromArgb(scheme.secondaryContainer),
-    onSecondaryContainer: hexFromArgb(scheme.onSecondaryContainer),
-    tertiary: hexFromArgb(scheme.tertiary),
-    onTertiary: hexFromArgb(scheme.onTertiary),
-    tertiaryContainer: hexFromArgb(scheme.tertiaryContainer),
-    onTertiaryContainer: hexFromArgb(scheme.onTertiaryContainer),
+    onSecondary: scheme.onSecondary,
+    secondaryContainer: scheme.secondaryContainer,
+    onSecondaryContainer: scheme.onSecondaryContainer,
+    tertiary: scheme.tertiary,
+    onTertiary: scheme.onTertiary,
+    tertiaryContainer: scheme.tertiaryContainer,
+    onTertiaryContainer: scheme.onTertiaryContainer,
     error: AppColors.errorRed,
-    onError: hexFromArgb(scheme.onError),
-    errorContainer: hexFromArgb(scheme.errorContainer),
-    onErrorContainer: hexFromArgb(scheme.onErrorContainer),
+    onError: scheme.onError,
+    errorContainer: scheme.errorContainer,
+    onErrorContainer: scheme.onErrorContainer,
     background: AppColors.pageGrey,
-    onBackground: hexFromArgb(scheme.onBackground),
+    onBackground: scheme.onBackground,
     surface,
-    onSurface: hexFromArgb(scheme.onSurface),
-    surfaceVariant: hexFromArgb(scheme.surfaceVariant),
-    onSurfaceVariant: hexFromArgb(scheme.onSurfaceVariant),
-    surfaceDisabled: withAlpha(scheme.onSurface, 0.12),
-    onSurfaceDisabled: withAlpha(scheme.onSurface, 0.38),
-    outline: hexFromArgb(scheme.outline),
-    outlineVariant: hexFromArgb(scheme.outlineVariant),
-    inverseSurface: hexFromArgb(scheme.inverseSurface),
-    inverseOnSurface: hexFromArgb(scheme.inverseOnSurface),
-    inversePrimary: hexFromArgb(scheme.inversePrimary),
-    shadow: hexFromArgb(scheme.shadow),
-    scrim: hexFromArgb(scheme.scrim),
-    backdrop: withAlpha(scheme.neutralVariantPalette.tone(20), 0.4),
+    onSurface: scheme.onSurface,
+    surfaceVariant: scheme.surfaceVariant,
+    onSurfaceVariant: scheme.onSurfaceVariant,
+    surfaceDisabled: withOpacity(scheme.onSurface, 0.12),
+    onSurfaceDisabled: withOpacity(scheme.onSurface, 0.38),
+    outline: scheme.outline,
+    outlineVariant: scheme.outlineVariant,
+    inverseSurface: scheme.inverseSurface,
+    inverseOnSurface: scheme.inverseOnSurface,
+    inversePrimary: scheme.inversePrimary,
+    shadow: scheme.shadow,
+    scrim: scheme.scrim,
+    backdrop: withOpacity(scheme.neutralVariant20, 0.4),
     elevation: {
       level0: 'transparent',
       level1: tint(surface, primary, 0.05),
@@ -302,14 +293,11 @@ function schemeColors(scheme: DynamicScheme): MD3Theme['colors'] {
   };
 }
 
-// Material 3's light scheme for a seed colour: the tonal-spot variant at standard contrast.
-const seedScheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seedColor)), false, 0);
-
 const lightTheme: MD3Theme = {
   ...MD3LightTheme,
   // Paper scales this per component: cards (3x) get 12; buttons and inputs set 12 themselves.
   roundness: 4,
-  colors: schemeColors(seedScheme),
+  colors: schemeColors(SeedScheme),
   fonts: interTypescale(),
 };
 

@@ -1,47 +1,39 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each page's module is required when
+   the page is first drawn, so that the start evaluates only the pages it shows. */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { AppointmentDetailScreen } from '@/screens/appointments/appointment_detail_screen';
-import { BookAppointmentScreen } from '@/screens/appointments/book_appointment_screen';
-import { MyAppointmentsScreen } from '@/screens/appointments/my_appointments_screen';
-import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
-import { LoginScreen } from '@/screens/auth/login_screen';
-import { RegisterScreen } from '@/screens/auth/register_screen';
-import { VendorApprovalStatusScreen } from '@/screens/auth/vendor_approval_status_screen';
-import { ChatDetailScreen } from '@/screens/chat/chat_detail_screen';
-import { ConversationsPage } from '@/screens/chat/conversations_screen';
-import { CategoriesGridPage } from '@/screens/categories/categories_grid_screen';
-import { AddReviewScreen } from '@/screens/listings/add_review_screen';
-import { ListingDetailScreen } from '@/screens/listings/listing_detail_screen';
-import { SearchResultsPage } from '@/screens/listings/search_results_screen';
-import { NotificationsScreen } from '@/screens/notifications/notifications_screen';
-import { AboutScreen } from '@/screens/settings/about_screen';
-import {
-  ClientCommunityGuidelinesScreen,
-  ClientPurchaseProcedureScreen,
-  CodeOfConductScreen,
-  CookiePolicyScreen,
-  PrivacyPolicyScreen,
-  ProviderCodeOfConductScreen,
-  ProviderVendorProcedureScreen,
-  SafetyPolicyScreen,
-  TermsOfServiceScreen,
-  TrustSafetyScreen,
-} from '@/screens/settings/document_pages';
-import { FaqScreen } from '@/screens/settings/faq_screen';
-import { HelpSupportScreen } from '@/screens/settings/help_support_screen';
-import { ReportIssueScreen } from '@/screens/settings/report_issue_screen';
-import { SettingsScreen } from '@/screens/settings/settings_screen';
-import { UserGuideScreen } from '@/screens/settings/user_guide_screen';
-import { VendorAppointmentsPage } from '@/screens/vendor/vendor_appointments_screen';
-import { VendorPaymentsScreen } from '@/screens/vendor/vendor_payments_screen';
-import { AddListingScreen } from '@/screens/vendor/add_listing_screen';
-import { VendorProfilePage } from '@/screens/vendor/vendor_profile_screen';
-import { VendorReviewsScreen } from '@/screens/vendor/vendor_reviews_screen';
-import { EditProfileScreen } from '@/screens/profile/edit_profile_screen';
-import { UserPaymentsScreen } from '@/screens/profile/user_payments_screen';
-import { UserProfilePage } from '@/screens/profile/user_profile_screen';
-import { VipVerificationScreen } from '@/screens/profile/vip_verification_screen';
+import type * as AppointmentDetailModule from '@/screens/appointments/appointment_detail_screen';
+import type * as BookAppointmentModule from '@/screens/appointments/book_appointment_screen';
+import type * as MyAppointmentsModule from '@/screens/appointments/my_appointments_screen';
+import type * as ForgotPasswordModule from '@/screens/auth/forgot_password_screen';
+import type * as LoginModule from '@/screens/auth/login_screen';
+import type * as RegisterModule from '@/screens/auth/register_screen';
+import type * as VendorApprovalStatusModule from '@/screens/auth/vendor_approval_status_screen';
+import type * as ChatDetailModule from '@/screens/chat/chat_detail_screen';
+import type * as ConversationsModule from '@/screens/chat/conversations_screen';
+import type * as CategoriesGridModule from '@/screens/categories/categories_grid_screen';
+import type * as AddReviewModule from '@/screens/listings/add_review_screen';
+import type * as ListingDetailModule from '@/screens/listings/listing_detail_screen';
+import type * as SearchResultsModule from '@/screens/listings/search_results_screen';
+import type * as NotificationsModule from '@/screens/notifications/notifications_screen';
+import type * as AboutModule from '@/screens/settings/about_screen';
+import type * as DocumentPagesModule from '@/screens/settings/document_pages';
+import type * as FaqModule from '@/screens/settings/faq_screen';
+import type * as HelpSupportModule from '@/screens/settings/help_support_screen';
+import type * as ReportIssueModule from '@/screens/settings/report_issue_screen';
+import type * as SettingsModule from '@/screens/settings/settings_screen';
+import type * as UserGuideModule from '@/screens/settings/user_guide_screen';
+import type * as VendorAppointmentsModule from '@/screens/vendor/vendor_appointments_screen';
+import type * as VendorPaymentsModule from '@/screens/vendor/vendor_payments_screen';
+import type * as AddListingModule from '@/screens/vendor/add_listing_screen';
+import type * as VendorProfileModule from '@/screens/vendor/vendor_profile_screen';
+import type * as VendorReviewsModule from '@/screens/vendor/vendor_reviews_screen';
+import type * as EditProfileModule from '@/screens/profile/edit_profile_screen';
+import type * as UserPaymentsModule from '@/screens/profile/user_payments_screen';
+import type * as UserProfileModule from '@/screens/profile/user_profile_screen';
+import type * as VipVerificationModule from '@/screens/profile/vip_verification_screen';
+import { lazyPage } from '@/navigation/lazy_page';
 import type { PageParams } from '@/navigation/page_params';
 
 export type PageProps<K extends keyof PageParams> = NativeStackScreenProps<PageParams, K>;
@@ -55,66 +47,310 @@ export interface PageEntry<K extends PushablePage> {
   path: string;
 }
 
-/** Every pushable page, registered once under its component's name. */
+/**
+ * Every pushable page, registered once under its component's name. Each page's module is loaded
+ * when the page is first drawn.
+ */
 export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
-  ListingDetailScreen: { component: ListingDetailScreen, path: 'listing/:slug' },
-  AddReviewScreen: { component: AddReviewScreen, path: 'listing/:slug/review' },
-  VendorProfileScreen: { component: VendorProfilePage, path: 'vendor/:vendorId' },
-  BookAppointmentScreen: { component: BookAppointmentScreen, path: 'book/:listingId' },
-  MyAppointmentsScreen: { component: MyAppointmentsScreen, path: 'appointments' },
+  ListingDetailScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/listings/listing_detail_screen') as typeof ListingDetailModule)
+          .ListingDetailScreen,
+    ),
+    path: 'listing/:slug',
+  },
+  AddReviewScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/listings/add_review_screen') as typeof AddReviewModule).AddReviewScreen,
+    ),
+    path: 'listing/:slug/review',
+  },
+  VendorProfileScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/vendor/vendor_profile_screen') as typeof VendorProfileModule)
+          .VendorProfilePage,
+    ),
+    path: 'vendor/:vendorId',
+  },
+  BookAppointmentScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/appointments/book_appointment_screen') as typeof BookAppointmentModule)
+          .BookAppointmentScreen,
+    ),
+    path: 'book/:listingId',
+  },
+  MyAppointmentsScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/appointments/my_appointments_screen') as typeof MyAppointmentsModule)
+          .MyAppointmentsScreen,
+    ),
+    path: 'appointments',
+  },
   AppointmentDetailScreen: {
-    component: AppointmentDetailScreen,
+    component: lazyPage(
+      () =>
+        (
+          require('@/screens/appointments/appointment_detail_screen') as typeof AppointmentDetailModule
+        ).AppointmentDetailScreen,
+    ),
     path: 'appointments/:appointmentId',
   },
-  VendorAppointmentsScreen: { component: VendorAppointmentsPage, path: 'vendor/appointments' },
-  VendorReviewsScreen: { component: VendorReviewsScreen, path: 'vendor/reviews' },
-  VendorPaymentsScreen: { component: VendorPaymentsScreen, path: 'vendor/payments' },
+  VendorAppointmentsScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/vendor/vendor_appointments_screen') as typeof VendorAppointmentsModule)
+          .VendorAppointmentsPage,
+    ),
+    path: 'vendor/appointments',
+  },
+  VendorReviewsScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/vendor/vendor_reviews_screen') as typeof VendorReviewsModule)
+          .VendorReviewsScreen,
+    ),
+    path: 'vendor/reviews',
+  },
+  VendorPaymentsScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/vendor/vendor_payments_screen') as typeof VendorPaymentsModule)
+          .VendorPaymentsScreen,
+    ),
+    path: 'vendor/payments',
+  },
   AddListingScreen: {
-    component: AddListingScreen,
+    component: lazyPage(
+      () =>
+        (require('@/screens/vendor/add_listing_screen') as typeof AddListingModule)
+          .AddListingScreen,
+    ),
     path: 'vendor/listings/:listingId/edit',
   },
-  ChatDetailScreen: { component: ChatDetailScreen, path: 'chat' },
-  ConversationsScreen: { component: ConversationsPage, path: 'conversations' },
-  NotificationsScreen: { component: NotificationsScreen, path: 'notifications' },
-  LoginScreen: { component: LoginScreen, path: 'login' },
-  RegisterScreen: { component: RegisterScreen, path: 'register' },
-  ForgotPasswordScreen: { component: ForgotPasswordScreen, path: 'forgot-password' },
+  ChatDetailScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/chat/chat_detail_screen') as typeof ChatDetailModule).ChatDetailScreen,
+    ),
+    path: 'chat',
+  },
+  ConversationsScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/chat/conversations_screen') as typeof ConversationsModule)
+          .ConversationsPage,
+    ),
+    path: 'conversations',
+  },
+  NotificationsScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/notifications/notifications_screen') as typeof NotificationsModule)
+          .NotificationsScreen,
+    ),
+    path: 'notifications',
+  },
+  LoginScreen: {
+    component: lazyPage(
+      () => (require('@/screens/auth/login_screen') as typeof LoginModule).LoginScreen,
+    ),
+    path: 'login',
+  },
+  RegisterScreen: {
+    component: lazyPage(
+      () => (require('@/screens/auth/register_screen') as typeof RegisterModule).RegisterScreen,
+    ),
+    path: 'register',
+  },
+  ForgotPasswordScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/auth/forgot_password_screen') as typeof ForgotPasswordModule)
+          .ForgotPasswordScreen,
+    ),
+    path: 'forgot-password',
+  },
   VendorApprovalStatusScreen: {
-    component: VendorApprovalStatusScreen,
+    component: lazyPage(
+      () =>
+        (
+          require('@/screens/auth/vendor_approval_status_screen') as typeof VendorApprovalStatusModule
+        ).VendorApprovalStatusScreen,
+    ),
     path: 'vendor/approval-status',
   },
-  UserProfileScreen: { component: UserProfilePage, path: 'profile' },
-  EditProfileScreen: { component: EditProfileScreen, path: 'profile/edit' },
-  UserPaymentsScreen: { component: UserPaymentsScreen, path: 'payments' },
-  CategoriesGridScreen: { component: CategoriesGridPage, path: 'categories' },
-  SearchResultsScreen: { component: SearchResultsPage, path: 'search' },
-  AboutScreen: { component: AboutScreen, path: 'about' },
-  PrivacyPolicyScreen: { component: PrivacyPolicyScreen, path: 'privacy-policy' },
-  TermsOfServiceScreen: { component: TermsOfServiceScreen, path: 'terms-of-use' },
-  CookiePolicyScreen: { component: CookiePolicyScreen, path: 'cookie-policy' },
-  SafetyPolicyScreen: { component: SafetyPolicyScreen, path: 'safety-policy' },
+  UserProfileScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/profile/user_profile_screen') as typeof UserProfileModule)
+          .UserProfilePage,
+    ),
+    path: 'profile',
+  },
+  EditProfileScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/profile/edit_profile_screen') as typeof EditProfileModule)
+          .EditProfileScreen,
+    ),
+    path: 'profile/edit',
+  },
+  UserPaymentsScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/profile/user_payments_screen') as typeof UserPaymentsModule)
+          .UserPaymentsScreen,
+    ),
+    path: 'payments',
+  },
+  CategoriesGridScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/categories/categories_grid_screen') as typeof CategoriesGridModule)
+          .CategoriesGridPage,
+    ),
+    path: 'categories',
+  },
+  SearchResultsScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/listings/search_results_screen') as typeof SearchResultsModule)
+          .SearchResultsPage,
+    ),
+    path: 'search',
+  },
+  AboutScreen: {
+    component: lazyPage(
+      () => (require('@/screens/settings/about_screen') as typeof AboutModule).AboutScreen,
+    ),
+    path: 'about',
+  },
+  PrivacyPolicyScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
+          .PrivacyPolicyScreen,
+    ),
+    path: 'privacy-policy',
+  },
+  TermsOfServiceScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
+          .TermsOfServiceScreen,
+    ),
+    path: 'terms-of-use',
+  },
+  CookiePolicyScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
+          .CookiePolicyScreen,
+    ),
+    path: 'cookie-policy',
+  },
+  SafetyPolicyScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
+          .SafetyPolicyScreen,
+    ),
+    path: 'safety-policy',
+  },
   ProviderCodeOfConductScreen: {
-    component: ProviderCodeOfConductScreen,
+    component: lazyPage(
+      () =>
+        (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
+          .ProviderCodeOfConductScreen,
+    ),
     path: 'provider-code-of-conduct',
   },
-  CodeOfConductScreen: { component: CodeOfConductScreen, path: 'code-of-conduct' },
+  CodeOfConductScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
+          .CodeOfConductScreen,
+    ),
+    path: 'code-of-conduct',
+  },
   ClientCommunityGuidelinesScreen: {
-    component: ClientCommunityGuidelinesScreen,
+    component: lazyPage(
+      () =>
+        (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
+          .ClientCommunityGuidelinesScreen,
+    ),
     path: 'client-community-guidelines',
   },
-  TrustSafetyScreen: { component: TrustSafetyScreen, path: 'trust-and-safety' },
+  TrustSafetyScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
+          .TrustSafetyScreen,
+    ),
+    path: 'trust-and-safety',
+  },
   ClientPurchaseProcedureScreen: {
-    component: ClientPurchaseProcedureScreen,
+    component: lazyPage(
+      () =>
+        (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
+          .ClientPurchaseProcedureScreen,
+    ),
     path: 'client-purchase-procedure',
   },
   ProviderVendorProcedureScreen: {
-    component: ProviderVendorProcedureScreen,
+    component: lazyPage(
+      () =>
+        (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
+          .ProviderVendorProcedureScreen,
+    ),
     path: 'provider-vendor-procedure',
   },
-  HelpSupportScreen: { component: HelpSupportScreen, path: 'help' },
-  ReportIssueScreen: { component: ReportIssueScreen, path: 'help/report-issue' },
-  FaqScreen: { component: FaqScreen, path: 'help/faq' },
-  UserGuideScreen: { component: UserGuideScreen, path: 'help/user-guide' },
-  VipVerificationScreen: { component: VipVerificationScreen, path: 'vip' },
-  SettingsScreen: { component: SettingsScreen, path: 'settings' },
+  HelpSupportScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/settings/help_support_screen') as typeof HelpSupportModule)
+          .HelpSupportScreen,
+    ),
+    path: 'help',
+  },
+  ReportIssueScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/settings/report_issue_screen') as typeof ReportIssueModule)
+          .ReportIssueScreen,
+    ),
+    path: 'help/report-issue',
+  },
+  FaqScreen: {
+    component: lazyPage(
+      () => (require('@/screens/settings/faq_screen') as typeof FaqModule).FaqScreen,
+    ),
+    path: 'help/faq',
+  },
+  UserGuideScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/settings/user_guide_screen') as typeof UserGuideModule).UserGuideScreen,
+    ),
+    path: 'help/user-guide',
+  },
+  VipVerificationScreen: {
+    component: lazyPage(
+      () =>
+        (require('@/screens/profile/vip_verification_screen') as typeof VipVerificationModule)
+          .VipVerificationScreen,
+    ),
+    path: 'vip',
+  },
+  SettingsScreen: {
+    component: lazyPage(
+      () => (require('@/screens/settings/settings_screen') as typeof SettingsModule).SettingsScreen,
+    ),
+    path: 'settings',
+  },
 };

@@ -1,5 +1,7 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { ComponentProps } from 'react';
 import type { WebView } from 'react-native-webview';
 
@@ -23,6 +25,18 @@ jest.mock('react-native-webview', () => {
   };
 });
 
+// The asset as the build ships it: the fragment that the generator writes from node_modules.
+const leafletFragment = readFileSync(path.join(__dirname, 'generated/leaflet_page.html'), 'utf8');
+const mockReadLeafletAsset = jest.fn<Promise<string>, []>();
+
+jest.mock('@/platform/leaflet_asset', () => ({
+  readLeafletAsset: () => mockReadLeafletAsset(),
+}));
+
+beforeEach(() => {
+  mockReadLeafletAsset.mockReset().mockResolvedValue(leafletFragment);
+});
+
 const kampala: RasterMapProps = {
   latitude: 0.3476,
   longitude: 32.5825,
@@ -30,15 +44,16 @@ const kampala: RasterMapProps = {
   markerColor: '#2E7D32',
 };
 
-function renderedWebView(props: Partial<RasterMapProps> = {}): WebViewProps {
+async function renderedWebView(props: Partial<RasterMapProps> = {}): Promise<WebViewProps> {
   mockWebView.props = null;
   render(<RasterMap {...kampala} {...props} />);
+  await screen.findByTestId('web-view');
   if (!mockWebView.props) throw new Error('No web view was rendered');
   return mockWebView.props;
 }
 
-function pageOf(props: Partial<RasterMapProps> = {}): string {
-  const { source } = renderedWebView(props);
+async function pageOf(props: Partial<RasterMapProps> = {}): Promise<string> {
+  const { source } = await renderedWebView(props);
   if (!source || !('html' in source) || typeof source.html !== 'string') {
     throw new Error('The web view was given no inline page');
   }
@@ -69,8 +84,8 @@ function openPage(html: string) {
 }
 
 describe('the Android raster map', () => {
-  it('tells the page only the numbers, the colour and the tile template', () => {
-    expect(drawnView(pageOf())).toEqual({
+  it('tells the page only the numbers, the colour and the tile template', async () => {
+    expect(drawnView(await pageOf())).toEqual({
       latitude: 0.3476,
       longitude: 32.5825,
       zoom: 15,
@@ -85,8 +100,8 @@ describe('the Android raster map', () => {
     ['latitude', { latitude: Number.NaN }],
     ['longitude', { longitude: Infinity }],
     ['zoom', { zoom: Number.NaN }],
-  ])('draws nothing when the %s is no number', (_name, props) => {
-    const html = pageOf(props);
+  ])('draws nothing when the %s is no number', async (_name, props) => {
+    const html = await pageOf(props);
 
     expect(drawnView(html)).toBeNull();
     expect(openPage(html).document.querySelector('.leaflet-container')).toBeNull();
@@ -94,8 +109,8 @@ describe('the Android raster map', () => {
 
   it.each(['red;}</script><script>alert(1)</script>', 'red', '#12345', '#1234567', ''])(
     'draws the pin in the brand blue when given the colour %p',
-    (markerColor) => {
-      const html = pageOf({ markerColor });
+    async (markerColor) => {
+      const html = await pageOf({ markerColor });
 
       expect(drawnView(html)).toMatchObject({ markerColor: AppColors.brandBlue });
       expect(html).not.toContain('alert(1)');
@@ -105,8 +120,8 @@ describe('the Android raster map', () => {
     },
   );
 
-  it('builds a Leaflet map with drag and pinch only, the pin, and tiles from the template', () => {
-    const { document } = openPage(pageOf());
+  it('builds a Leaflet map with drag and pinch only, the pin, and tiles from the template', async () => {
+    const { document } = openPage(await pageOf());
 
     expect(document.querySelector('.leaflet-container')).not.toBeNull();
     expect(document.querySelector('.leaflet-control-zoom')).toBeNull();
@@ -121,9 +136,9 @@ describe('the Android raster map', () => {
     expect(container.classList.contains('leaflet-grab')).toBe(true);
   });
 
-  it('turns a tap on the page into onPress, and ignores other messages', () => {
+  it('turns a tap on the page into onPress, and ignores other messages', async () => {
     const onPress = jest.fn();
-    const { onMessage } = renderedWebView({ onPress });
+    const { onMessage } = await renderedWebView({ onPress });
     const message = (data: string) =>
       onMessage?.({ nativeEvent: { data } } as Parameters<NonNullable<typeof onMessage>>[0]);
 
@@ -133,8 +148,8 @@ describe('the Android raster map', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('posts a tap from the page when the map is clicked', () => {
-    const { document, window, messages } = openPage(pageOf());
+  it('posts a tap from the page when the map is clicked', async () => {
+    const { document, window, messages } = openPage(await pageOf());
     const container = document.querySelector('.leaflet-container') as HTMLElement;
 
     container.dispatchEvent(new window.MouseEvent('click', { bubbles: true }));
@@ -142,12 +157,12 @@ describe('the Android raster map', () => {
     expect(messages).toEqual(['tap']);
   });
 
-  it('fetches with a user agent that names the app', () => {
-    expect(renderedWebView().userAgent).toContain('com.example.halvora_mobile');
+  it('fetches with a user agent that names the app', async () => {
+    expect((await renderedWebView()).userAgent).toContain('com.example.halvora_mobile');
   });
 
-  it('stays on its own page', () => {
-    const web = renderedWebView();
+  it('stays on its own page', async () => {
+    const web = await renderedWebView();
     const request = (url: string) => ({
       url,
       isTopFrame: true,
@@ -176,9 +191,21 @@ describe('the Android raster map', () => {
     });
   });
 
-  it('keeps its label on the view around the page', () => {
-    const screen = render(<RasterMap {...kampala} accessibilityLabel="Map of the clinic" />);
+  it('keeps its label on the view around the page', async () => {
+    render(<RasterMap {...kampala} accessibilityLabel="Map of the clinic" />);
 
     expect(screen.getByLabelText('Map of the clinic')).toBeTruthy();
+    await screen.findByTestId('web-view');
+  });
+
+  it('shows only its ground until Leaflet has been read, and stays so when it cannot be', async () => {
+    mockReadLeafletAsset.mockRejectedValue(new Error('no such asset'));
+
+    render(<RasterMap {...kampala} />);
+    await Promise.resolve();
+
+    expect(screen.getByTestId('raster-map')).toHaveStyle({ backgroundColor: AppColors.mapGround });
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(mockReadLeafletAsset).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -6,9 +7,10 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { AppColors } from '@/config/theme';
-import { leafletScript, leafletStyle } from '@/platform/generated/leaflet_source';
+import { readLeafletAsset } from '@/platform/leaflet_asset';
 import type { RasterMapProps } from '@/platform/raster_map';
 import { MAX_ZOOM, MIN_ZOOM, TILE_TEMPLATE, TILE_USER_AGENT } from '@/platform/tile_grid';
+import { debugLog } from '@/services/debug_log';
 
 /** The page's own document: an inline page loads as about:blank. */
 const OWN_PAGE = 'about:blank';
@@ -80,16 +82,35 @@ function drawMap(view) {
   });
 }`;
 
-function mapPage(view: MapView | null): string {
+// `leaflet` is the asset's fragment: Leaflet's style sheet and script.
+function mapPage(leaflet: string, view: MapView | null): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
-    `<style>${leafletStyle}\nhtml, body, #map { margin: 0; height: 100%; background: ${AppColors.mapGround}; }</style>` +
+    leaflet +
+    `<style>html, body, #map { margin: 0; height: 100%; background: ${AppColors.mapGround}; }</style>` +
     '</head><body><div id="map"></div>' +
-    `<script>${leafletScript}</script>` +
     `<script>${DRAW_MAP}\ndrawMap(${scriptLiteral(view)});</script>` +
     '</body></html>'
   );
+}
+
+/** Leaflet's fragment once the asset has been read; the map's ground shows until then. */
+function useLeafletFragment(): string | null {
+  const [fragment, setFragment] = useState<string | null>(null);
+  useEffect(() => {
+    let shown = true;
+    readLeafletAsset().then(
+      (text) => {
+        if (shown) setFragment(text);
+      },
+      (error: unknown) => debugLog('RasterMap', `Leaflet could not be read - ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return fragment;
 }
 
 // Nothing in the page may take the view anywhere else: links, scripts and redirects are refused.
@@ -99,11 +120,11 @@ function staysOnOwnPage(request: ShouldStartLoadRequest): boolean {
 
 /**
  * Leaflet in a locked-down web view. Its user agent, which tile servers ask for, names the app;
- * Leaflet comes inlined from the build, never from the network.
+ * Leaflet is inlined from the app's own asset, never loaded from the network.
  */
 function LeafletWebViewMap(props: RasterMapProps) {
   const { onPress, style, accessibilityLabel } = props;
-  const html = mapPage(mapView(props));
+  const leaflet = useLeafletFragment();
 
   const onMessage = (event: WebViewMessageEvent) => {
     if (event.nativeEvent.data === TAP_MESSAGE) onPress?.();
@@ -111,27 +132,29 @@ function LeafletWebViewMap(props: RasterMapProps) {
 
   return (
     <View style={[styles.map, style]} accessibilityLabel={accessibilityLabel} testID="raster-map">
-      <WebView
-        source={{ html }}
-        style={styles.page}
-        userAgent={TILE_USER_AGENT}
-        // Origins outside this list would be handed to the system browser; with every origin
-        // listed, each request meets the check below, which refuses it instead.
-        originWhitelist={['*']}
-        onShouldStartLoadWithRequest={staysOnOwnPage}
-        onMessage={onMessage}
-        setSupportMultipleWindows={false}
-        javaScriptCanOpenWindowsAutomatically={false}
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        mixedContentMode="never"
-        geolocationEnabled={false}
-        // Lets a drag on the map move the map rather than a page that scrolls around it.
-        nestedScrollEnabled
-        scrollEnabled={false}
-        overScrollMode="never"
-      />
+      {leaflet !== null && (
+        <WebView
+          source={{ html: mapPage(leaflet, mapView(props)) }}
+          style={styles.page}
+          userAgent={TILE_USER_AGENT}
+          // Origins outside this list would be handed to the system browser; with every origin
+          // listed, each request meets the check below, which refuses it instead.
+          originWhitelist={['*']}
+          onShouldStartLoadWithRequest={staysOnOwnPage}
+          onMessage={onMessage}
+          setSupportMultipleWindows={false}
+          javaScriptCanOpenWindowsAutomatically={false}
+          allowFileAccess={false}
+          allowFileAccessFromFileURLs={false}
+          allowUniversalAccessFromFileURLs={false}
+          mixedContentMode="never"
+          geolocationEnabled={false}
+          // Lets a drag on the map move the map rather than a page that scrolls around it.
+          nestedScrollEnabled
+          scrollEnabled={false}
+          overScrollMode="never"
+        />
+      )}
     </View>
   );
 }

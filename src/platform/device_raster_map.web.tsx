@@ -1,32 +1,13 @@
-import 'leaflet/dist/leaflet.css';
-
-import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/theme';
 import type { RasterMapProps } from '@/platform/raster_map';
-import { MAX_ZOOM, MIN_ZOOM, TILE_TEMPLATE } from '@/platform/tile_grid';
-
-const MARKER_SIZE = 36;
-
-// The Material location pin, drawn in the marker's colour.
-function markerIcon(color: string): L.DivIcon {
-  const pin =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${MARKER_SIZE}" ` +
-    `height="${MARKER_SIZE}"><path fill="${color}" d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 ` +
-    '13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 0 1 0-5 2.5 2.5 0 0 1 0 5z"/></svg>';
-  return L.divIcon({
-    html: pin,
-    className: '',
-    iconSize: [MARKER_SIZE, MARKER_SIZE],
-    iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE],
-  });
-}
+import { debugLog } from '@/services/debug_log';
 
 /**
- * Leaflet in the page. Everything but dragging and pinching is switched off; a browser sets
- * its own user agent on the tile requests.
+ * Leaflet in the page, loaded with the first map shown; the map's ground shows until then.
+ * A browser sets its own user agent on the tile requests.
  */
 function LeafletMap({
   latitude,
@@ -47,32 +28,20 @@ function LeafletMap({
     // On the web a view's ref is its DOM element.
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return;
-    const map = L.map(element, {
-      center: [latitude, longitude],
-      zoom,
-      minZoom: MIN_ZOOM,
-      maxZoom: MAX_ZOOM,
-      zoomControl: false,
-      scrollWheelZoom: false,
-      doubleClickZoom: false,
-      boxZoom: false,
-      keyboard: false,
-      dragging: true,
-      touchZoom: true,
-    });
-    L.tileLayer(TILE_TEMPLATE, {
-      maxZoom: MAX_ZOOM,
-      attribution: '&copy; OpenStreetMap contributors',
-    }).addTo(map);
-    map.attributionControl.setPrefix(false);
-    L.marker([latitude, longitude], {
-      icon: markerIcon(markerColor),
-      interactive: false,
-      keyboard: false,
-    }).addTo(map);
-    map.on('click', () => pressed.current?.());
+    let shown = true;
+    let removeMap: (() => void) | null = null;
+    import('@/platform/leaflet_dom_map').then(
+      ({ drawDomMap }) => {
+        if (!shown) return;
+        removeMap = drawDomMap(element, { latitude, longitude, zoom, markerColor }, () =>
+          pressed.current?.(),
+        );
+      },
+      (error: unknown) => debugLog('RasterMap', `Leaflet could not be loaded - ${String(error)}`),
+    );
     return () => {
-      map.remove();
+      shown = false;
+      removeMap?.();
     };
   }, [latitude, longitude, zoom, markerColor]);
 

@@ -150,6 +150,18 @@ describe('requests', () => {
     expect(only().headers).not.toHaveProperty('authorization');
   });
 
+  it('hands a public call to the network at once, reading no token', async () => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    try {
+      const call = service().get('/listings', { auth: false });
+      expect(sent).toHaveBeenCalledTimes(1);
+      await call;
+    } finally {
+      sent.mockRestore();
+    }
+    expect(store.readCount).toBe(0);
+  });
+
   it('getHeaders gives the JSON headers without the token', async () => {
     store.values.set('auth_token', 'tok-1');
 

@@ -205,7 +205,9 @@ export class ApiService {
     body?: JsonObject,
     { allowEmptyReply = false }: EmptySuccessOptions = {},
   ): Promise<JsonObject> {
-    const headers = await this._headers(auth);
+    // A public call has no token to wait for, so it goes out at once: a page's first loads are
+    // on their way before the page draws their progress.
+    const headers = auth ? await this._headers(true) : { ...JSON_HEADERS };
     const init = { method, headers, body: body === undefined ? undefined : JSON.stringify(body) };
     // fetch has no pool settings (5 per host, 90 s idle, 10 s connect): the platform's own apply.
     return this.exchange(url, init, { limitCoversBody: true, allowEmptyReply });

@@ -77,6 +77,26 @@ describe('AppDrawer', () => {
     expect(drawersOpen()).toEqual([false, true]);
   });
 
+  it('draws no rows until it is first opened, and keeps them while it closes', () => {
+    renderShell();
+    expect(screen.queryByText('Dashboard')).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(screen.getByText('Dashboard')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Dashboard'));
+
+    expect(drawersOpen()).toEqual([false]);
+    expect(screen.getByText('Dashboard')).toBeOnTheScreen();
+  });
+
+  it('draws its rows as soon as a swipe starts to pull it out', () => {
+    renderShell();
+
+    act(() => screen.UNSAFE_getByType(Drawer).props.onGestureStart());
+
+    expect(screen.getByText('Dashboard')).toBeOnTheScreen();
+  });
+
   it('draws its rows afresh at each opening', () => {
     renderShell();
     fireEvent.press(screen.getByLabelText('Open menu'));

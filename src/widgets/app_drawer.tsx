@@ -45,6 +45,10 @@ export function AppDrawer({
     setWasOpen(open);
     if (open) setOpenings(openings + 1);
   }
+  // A drawer holds no rows until it first opens, or a swipe starts to pull it out: a shell and
+  // its tabs start without drawing the drawers that stay closed out of sight.
+  const [hasShown, setShown] = useState(open);
+  if (open && !hasShown) setShown(true);
 
   // Android's back closes an open drawer before it closes the page.
   useEffect(() => {
@@ -63,11 +67,14 @@ export function AppDrawer({
       onClose={onClose}
       drawerType="front"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => (
-        <DrawerControlsContext.Provider key={openings} value={controls}>
-          {renderDrawerContent()}
-        </DrawerControlsContext.Provider>
-      )}
+      onGestureStart={() => setShown(true)}
+      renderDrawerContent={() =>
+        hasShown && (
+          <DrawerControlsContext.Provider key={openings} value={controls}>
+            {renderDrawerContent()}
+          </DrawerControlsContext.Provider>
+        )
+      }
     >
       <DrawerControlsContext.Provider value={controls}>{children}</DrawerControlsContext.Provider>
     </Drawer>

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
+import { Drawer as SideDrawer } from 'react-native-drawer-layout';
 import { Drawer, PaperProvider } from 'react-native-paper';
 
 import { ProviderScope } from '@/providers/provider_scope';
@@ -25,6 +26,8 @@ function rowsOf(drawer: ReactElement): DrawnRow[] {
       </ProviderScope>
     </PaperProvider>,
   );
+  // A side drawer draws its rows once opened, as a swipe from the screen's edge opens it.
+  for (const side of screen.UNSAFE_queryAllByType(SideDrawer)) act(() => side.props.onOpen());
   return within(screen.getByTestId('drawer'))
     .UNSAFE_getAllByType(Drawer.Item)
     .map(({ props }) => ({ label: props.label, icon: props.icon, selected: props.active }));

@@ -21,6 +21,15 @@ const FEATURED_SHARE_OF_SCREEN = 0.72;
 const FEATURED_MIN_WIDTH = 260;
 const FEATURED_MAX_WIDTH = 350;
 
+/**
+ * The key of a listing drawn at `position` among others. Ids may repeat (a listing without one
+ * reads as 0), so the position comes first; the lists only grow or are drawn anew, so positions
+ * hold.
+ */
+export function listingKey(listing: Listing, position: number): string {
+  return `${position}-${listing.id}`;
+}
+
 /** The featured card's width on a screen `screenWidth` wide. */
 export function featuredCardWidth(screenWidth: number): number {
   return Math.min(

@@ -1,4 +1,6 @@
-import { addDays, addHours, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addHours } from 'date-fns/addHours';
+import { format } from 'date-fns/format';
 
 import type { BookingRequest } from '@/services/appointment_service';
 

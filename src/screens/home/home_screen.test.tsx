@@ -109,8 +109,9 @@ describe('HomeScreen', () => {
   ])('selects its tab from the drawer row "%s" (on %s)', async (row, from) => {
     await openShell();
     await tapBarItem(from);
+    const rows = await swipeDrawerOpen();
 
-    await act(async () => fireEvent.press(drawer().getByText(row)));
+    await act(async () => fireEvent.press(rows.getByText(row)));
 
     expect(selectedTab()).toBe(row);
     expect(stackDepth()).toBe(1);
@@ -130,8 +131,9 @@ describe('HomeScreen', () => {
   it('opens the sign-in page from the drawer row "Login" and keeps the tab', async () => {
     await openShell();
     await tapBarItem('Vendors');
+    const rows = await swipeDrawerOpen();
 
-    await act(async () => fireEvent.press(drawer().getByText('Login')));
+    await act(async () => fireEvent.press(rows.getByText('Login')));
 
     expect(topPage().name).toBe('LoginScreen');
     await act(async () => navigationRef.goBack());
@@ -142,6 +144,12 @@ describe('HomeScreen', () => {
 /** The rows of the shell's own drawer. */
 function drawer() {
   return within(screen.getByTestId('guest-drawer'));
+}
+
+/** Opens the shell's drawer as a swipe from the screen's edge does; answers its rows. */
+async function swipeDrawerOpen() {
+  await act(async () => screen.UNSAFE_getAllByType(Drawer)[0]?.props.onOpen());
+  return drawer();
 }
 
 /** Whether the shell's drawer, the outermost one, is open (the grid tab has its own). */

@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Listing } from '@/models/listing';
 import { gridColumnCount } from '@/widgets/grid_columns';
-import { ListingCard } from '@/widgets/listing_card';
+import { ListingCard, listingKey } from '@/widgets/listing_card';
 
 const CELL_WIDTH = 180;
 const GAP = 10;
@@ -37,8 +37,8 @@ export function RecentListingGrid({
       {rowsOf(listings, columns).map((row, rowIndex) => (
         // Rows are only ever rebuilt whole, so their place is their identity.
         <View key={rowIndex} style={styles.row} testID="recent-listing-row">
-          {row.map((listing) => (
-            <View key={listing.id} style={cell}>
+          {row.map((listing, position) => (
+            <View key={listingKey(listing, position)} style={cell}>
               <ListingCard listing={listing} featured={false} />
             </View>
           ))}

@@ -1,5 +1,5 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { ComponentProps } from 'react';
 
 import { readInstant, readWallClock } from '@/models/wall_clock';
