@@ -14,18 +14,7 @@ import {
   type TestReply,
 } from '@/testing/servers/local_http_server';
 import { ChatProvider, type ChatCalls } from '@/providers/chat_provider';
-
-// Captured before any clock is faked, so tests can let real network replies arrive.
-const realSetTimeout = globalThis.setTimeout;
-const realPause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
-
-/** Waits, in real time, until `condition` holds. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 3_000) throw new Error(`Timed out waiting for ${what}`);
-    await realPause(5);
-  }
-}
+import { until } from '@/testing/real_time';
 
 const SOUND_URL = 'https://sounds.example/message.mp3';
 const CONVERSATION = new Conversation(7, 'Kisakye Family Clinic', null, 12, 'Hi', null, 1, false);

@@ -7,18 +7,7 @@ import { FakeMessageSound } from '@/testing/fakes/fake_message_sound';
 import { HeldReply, type TestReply } from '@/testing/servers/local_http_server';
 import { withTestHttpServer } from '@/testing/servers/local_server_hooks';
 import { ChatProvider, MESSAGE_POLL_MS, UNREAD_REFRESH_MS } from '@/providers/chat_provider';
-
-// Captured before any clock is faked, so the tests can let the network move in real time.
-const realSetTimeout = globalThis.setTimeout;
-const realPause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
-
-/** Waits, in real time, until `condition` holds. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 3_000) throw new Error(`Timed out waiting for ${what}`);
-    await realPause(5);
-  }
-}
+import { realPause, until } from '@/testing/real_time';
 
 /** Time for a request the app should not send to reach the server all the same. */
 const quietSpell = () => realPause(50);
