@@ -70,6 +70,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The editor over `session`, pushed from the profile page above the gate. */
+function renderEditor(session: ReturnType<typeof sessionOver>) {
+  renderPages({
+    registry: registryOf(session),
+    pages: { EditProfileScreen },
+    stubs: ['AuthGate', 'UserProfileScreen', 'LoginScreen'],
+    stack: [{ name: 'AuthGate' }, { name: 'UserProfileScreen' }, { name: 'EditProfileScreen' }],
+  });
+}
+
 /** The editor of `user`, pushed from the profile page above the gate. */
 async function openEditor(user: JsonObject) {
   const calls = new EditorCalls('stored-token');
@@ -78,12 +88,7 @@ async function openEditor(user: JsonObject) {
   await settle();
   await act(async () => calls.userFetches[0]?.resolve(userOf(user)));
   await checked;
-  renderPages({
-    registry: registryOf(session),
-    pages: { EditProfileScreen },
-    stubs: ['AuthGate', 'UserProfileScreen', 'LoginScreen'],
-    stack: [{ name: 'AuthGate' }, { name: 'UserProfileScreen' }, { name: 'EditProfileScreen' }],
-  });
+  renderEditor(session);
   await settle();
   return { calls, session };
 }
@@ -114,12 +119,7 @@ describe('EditProfileScreen fields', () => {
     const calls = new EditorCalls('stored-token');
     const session = sessionOver(calls);
     const checked = session.checkAuth();
-    renderPages({
-      registry: registryOf(session),
-      pages: { EditProfileScreen },
-      stubs: ['AuthGate', 'UserProfileScreen', 'LoginScreen'],
-      stack: [{ name: 'AuthGate' }, { name: 'UserProfileScreen' }, { name: 'EditProfileScreen' }],
-    });
+    renderEditor(session);
     await settle();
     type('Phone', '+256700999888');
 
