@@ -102,6 +102,14 @@ export function readBuildSettings(env: Env): BuildSettings {
 
 const googleServicesFile = './google-services.json';
 
+/**
+ * The Inter faces built into the Android app, so that its first frame draws in Inter without
+ * loading a font first; each file's name is the family name the theme gives the face.
+ */
+export const EMBEDDED_FONT_FILES = ['400Regular', '500Medium', '600SemiBold', '700Bold'].map(
+  (face) => `./node_modules/@expo-google-fonts/inter/${face}/Inter_${face}.ttf`,
+);
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   return {
@@ -184,7 +192,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-secure-store',
-      'expo-font',
+      ['expo-font', { fonts: EMBEDDED_FONT_FILES }],
       './plugins/with_link_queries',
     ],
     extra: { settings },

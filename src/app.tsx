@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors, AppFonts, AppStyles, AppTheme, AppTints } from '@/config/theme';
+import { AppColors, AppStyles, AppTheme, AppTints } from '@/config/theme';
 import { lazyPage } from '@/navigation/lazy_page';
 import { RootNavigator } from '@/navigation/root_navigator';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -215,8 +214,6 @@ export function AuthGate() {
  * above it.
  */
 export function HalvoraApp() {
-  const [fontsLoaded, fontError] = useFonts(AppFonts.map);
-  if (!fontsLoaded && !fontError) return null;
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>

@@ -1,9 +1,14 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, MD3LightTheme, PaperProvider, Text, TextInput } from 'react-native-paper';
 
+import { EMBEDDED_FONT_FILES } from '../../app.config';
+import { INTER_FACES } from '@/config/fonts';
 import { AppColors, AppFonts, AppStyles, AppTheme, withOpacity } from '@/config/theme';
 
 const { colors, fonts } = AppTheme.lightTheme;
@@ -63,9 +68,14 @@ describe('the translucent colours', () => {
 });
 
 describe('AppTheme.lightTheme fonts', () => {
-  it('draws every text style with a loaded Inter face', () => {
-    for (const type of Object.values(fonts)) {
-      expect(Object.keys(AppFonts.map)).toContain(type.fontFamily);
+  it('draws every text style with an Inter face that Android builds into the app', () => {
+    const embedded = EMBEDDED_FONT_FILES.map((file) => path.basename(file, '.ttf'));
+    expect(embedded).toEqual([...INTER_FACES]);
+    for (const type of [...Object.values(fonts), ...Object.values(AppFonts)]) {
+      expect(INTER_FACES).toContain(type.fontFamily);
+    }
+    for (const file of EMBEDDED_FONT_FILES) {
+      expect(existsSync(path.resolve(__dirname, '../..', file))).toBe(true);
     }
   });
 

@@ -16,7 +16,7 @@ import {
   type TextInputProps,
 } from 'react-native-paper';
 
-import { InterFontMap } from '@/config/fonts';
+import type { InterFamily } from '@/config/fonts';
 import { SeedScheme } from '@/config/theme_scheme';
 
 /** The palette that pages name by value. */
@@ -204,21 +204,17 @@ function channels(hex: string): [number, number, number] {
   return [(rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff];
 }
 
-type InterFace = { fontFamily: string; fontWeight: 'normal' };
+type InterFace = { fontFamily: InterFamily; fontWeight: 'normal' };
 
 // Every Inter weight is its own family (one font file each), and the web build declares each
 // face without a weight: asking for a bold weight on top would make the browser thicken the
 // glyphs a second time, so the weight lives in the family name alone.
-function interFace(fontFamily: string): InterFace {
+function interFace(fontFamily: InterFamily): InterFace {
   return { fontFamily, fontWeight: 'normal' };
 }
 
-/**
- * The Inter faces the app draws with. `map` is the font map the root view hands to expo-font's
- * `useFonts`; each face is a text style fragment (`[AppFonts.semiBold, { fontSize: 16 }]`).
- */
+/** The Inter faces the app draws with, each a text style fragment (`[AppFonts.semiBold, ...]`). */
 export const AppFonts = {
-  map: InterFontMap,
   regular: interFace('Inter_400Regular'),
   medium: interFace('Inter_500Medium'),
   semiBold: interFace('Inter_600SemiBold'),

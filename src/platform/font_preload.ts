@@ -1,5 +1,3 @@
-import { startLoadingFonts } from '@/config/fonts';
-
-// The entry imports this before the rest of the app: the fonts start loading as soon as the
-// app's modules have been evaluated, ahead of the root view, which waits for them.
-startLoadingFonts();
+// Android builds the Inter faces into the app (the expo-font plugin in app.config.ts), so its
+// start loads no font; the web build declares them in font_preload.web.ts.
+export {};
