@@ -8,6 +8,7 @@ import type {
 
 import { AppColors } from '@/config/theme';
 import { readLeafletAsset } from '@/platform/leaflet_asset';
+import { markerColour } from '@/platform/marker_colour';
 import type { RasterMapProps } from '@/platform/raster_map';
 import { MAX_ZOOM, MIN_ZOOM, TILE_TEMPLATE, TILE_USER_AGENT } from '@/platform/tile_grid';
 import { debugLog } from '@/services/debug_log';
@@ -15,7 +16,6 @@ import { debugLog } from '@/services/debug_log';
 /** The page's own document: an inline page loads as about:blank. */
 const OWN_PAGE = 'about:blank';
 const TAP_MESSAGE = 'tap';
-const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
 
 /** Everything the page is told: numbers, a checked colour and the build's tile template. */
 interface MapView {
@@ -34,7 +34,7 @@ function mapView({ latitude, longitude, zoom, markerColor }: RasterMapProps): Ma
     latitude,
     longitude,
     zoom,
-    markerColor: HEX_COLOUR.test(markerColor) ? markerColor : AppColors.brandBlue,
+    markerColor: markerColour(markerColor),
     tileTemplate: TILE_TEMPLATE,
     minZoom: MIN_ZOOM,
     maxZoom: MAX_ZOOM,
