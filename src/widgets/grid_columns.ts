@@ -9,3 +9,12 @@ const MAX_COLUMNS = 4;
 export function gridColumnCount(width: number, cellWidth: number): number {
   return Math.min(MAX_COLUMNS, Math.max(MIN_COLUMNS, Math.floor(width / cellWidth)));
 }
+
+/**
+ * How many items of a horizontal strip, each `itemWidth` wide and `gap` apart, the screen
+ * shows at once, counting one cut off at the edge: the strip draws these first and the rest
+ * after the first frame.
+ */
+export function itemsAcrossScreen(screenWidth: number, itemWidth: number, gap: number): number {
+  return Math.max(1, Math.ceil(screenWidth / (itemWidth + gap)));
+}

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -19,8 +19,9 @@ import { HomeProvider } from '@/providers/home_provider';
 import { useWatch } from '@/providers/provider_scope';
 import { NotificationsAction } from '@/widgets/account_app_bar';
 import { BrandAppBar, BrandAppBarAction } from '@/widgets/brand_app_bar';
-import { CATEGORY_CHIP_HEIGHT, CategoryChip } from '@/widgets/category_chip';
-import { ListingCard, listingKey } from '@/widgets/listing_card';
+import { CATEGORY_CHIP_HEIGHT, CategoryChip, categoryChipWidth } from '@/widgets/category_chip';
+import { itemsAcrossScreen } from '@/widgets/grid_columns';
+import { featuredCardWidth, ListingCard, listingKey } from '@/widgets/listing_card';
 import { LoadFailure } from '@/widgets/load_failure';
 import { HomeSearchBar } from '@/screens/home/home_search_bar';
 import { RecentListingGrid } from '@/screens/home/recent_listing_grid';
@@ -30,6 +31,8 @@ const STRIP_GAP = 12;
 const FEATURED_SHARE_OF_SCREEN = 0.72;
 const FEATURED_MIN_HEIGHT = 310;
 const FEATURED_MAX_HEIGHT = 380;
+
+const NO_LISTINGS: readonly Listing[] = [];
 
 const openSearch = () => push('SearchResultsScreen', { isTab: false });
 
@@ -54,7 +57,9 @@ export function HomeTab() {
   const reload = () => void home.loadHomeData({ force: true });
 
   let body: ReactNode;
-  if (home.isLoading) {
+  // The shell asks for the home data as it is built: until the first answer the tab shows the
+  // spinner, never a first frame of "No vendors yet".
+  if (home.isLoading || !home.hasLoaded) {
     body = (
       <View style={styles.centred}>
         <ActivityIndicator color={AppColors.brandBlue} />
@@ -108,6 +113,9 @@ function HomeContent({
   onRefresh,
 }: HomeContentProps) {
   const { width } = useWindowDimensions();
+  // The recent grid lies below the first screen: it is drawn just after the first frame, so
+  // the cards on screen are not held back by it.
+  const shownRecentListings = useDeferredValue(recentListings, NO_LISTINGS);
   const featuredHeight = Math.min(
     FEATURED_MAX_HEIGHT,
     Math.max(FEATURED_MIN_HEIGHT, width * FEATURED_SHARE_OF_SCREEN),
@@ -136,6 +144,7 @@ function HomeContent({
             data={categories}
             keyExtractor={(category) => String(category.id)}
             renderItem={({ item }) => <CategoryChip category={item} />}
+            initialNumToRender={itemsAcrossScreen(width, categoryChipWidth(width), STRIP_GAP)}
             contentContainerStyle={styles.strip}
             style={styles.categoryStrip}
             showsHorizontalScrollIndicator={false}
@@ -150,16 +159,17 @@ function HomeContent({
             data={featuredListings}
             keyExtractor={listingKey}
             renderItem={({ item }) => <ListingCard listing={item} featured />}
+            initialNumToRender={itemsAcrossScreen(width, featuredCardWidth(width), STRIP_GAP)}
             contentContainerStyle={styles.strip}
             style={{ height: featuredHeight }}
             showsHorizontalScrollIndicator={false}
           />
         </View>
       )}
-      {recentListings.length > 0 && (
+      {shownRecentListings.length > 0 && (
         <View>
           <SectionHeader title="Recent Vendors" onSeeAll={openSearch} />
-          <RecentListingGrid listings={recentListings} margin={MARGIN} />
+          <RecentListingGrid listings={shownRecentListings} margin={MARGIN} />
         </View>
       )}
     </ScrollView>
