@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
@@ -59,8 +59,7 @@ export function HomeScreen() {
   const home = useRead(HomeProvider);
   const [selected, setSelected] = useState<GuestTab>('home');
 
-  // Asked for as the shell's first frame is committed, not after it has been painted.
-  useLayoutEffect(() => {
+  useEffect(() => {
     void home.loadHomeData();
   }, [home]);
 
