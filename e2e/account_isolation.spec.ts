@@ -4,6 +4,7 @@ import { DEMO_CODE, DEMO_CODE_CLIENT, DEMO_PENDING_VENDOR } from '../devserver/d
 import { DEMO_CLIENT, DEMO_VENDOR } from '../devserver/demo_data';
 import { expect, test } from './support/fixtures';
 import type { LoggedRequest, StandInControl } from './support/stand_in_control';
+import { openSignIn } from './support/sign_in_page';
 
 /**
  * The app's longest poll: the conversation list's unread refresh (the chat state's
@@ -129,7 +130,7 @@ const NEXT_ACCOUNT = {
 };
 
 async function openSignInFromGuestHome(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Login', exact: true }).click();
+  await openSignIn(page);
   await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 }
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_CLIENT } from '../devserver/demo_data';
 import { expect, test } from './support/fixtures';
 import { signInThroughApi } from './support/sign_in';
+import { openSignIn } from './support/sign_in_page';
 
 const shown = (page: Page, text: string | RegExp) =>
   page
@@ -22,7 +23,7 @@ async function openDrawer(page: Page): Promise<void> {
 
 test('a client signs in and sees its counters and recent bookings', async ({ page }) => {
   await page.goto('/');
-  await tab(page, 'Login').click();
+  await openSignIn(page);
   await page.getByLabel('Phone number', { exact: true }).fill(DEMO_CLIENT.phone);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_CLIENT.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_CLIENT } from '../devserver/demo_data';
 import { expect, test } from './support/fixtures';
 import { signInThroughApi } from './support/sign_in';
+import { openSignIn } from './support/sign_in_page';
 
 const NEW_PASSWORD = 'Halvora-Fresh-2026';
 
@@ -58,7 +59,7 @@ test('a client changes its password and signs in with the new one', async ({ pag
   await page.evaluate(() => window.localStorage.removeItem('auth_token'));
   await page.addInitScript(() => window.localStorage.removeItem('auth_token'));
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Login', exact: true }).click();
+  await openSignIn(page);
   await page.getByText('Use email instead', { exact: true }).click();
   await page.getByLabel('Email', { exact: true }).fill(DEMO_CLIENT.email);
   await page.getByLabel('Password', { exact: true }).fill(NEW_PASSWORD);

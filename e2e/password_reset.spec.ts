@@ -3,12 +3,13 @@ import type { Page } from '@playwright/test';
 import { DEMO_CODE } from '../devserver/demo_accounts';
 import { DEMO_CLIENT } from '../devserver/demo_data';
 import { expect, test } from './support/fixtures';
+import { openSignIn } from './support/sign_in_page';
 
 const NEW_PASSWORD = 'Halvora-Renewed-2025';
 
 async function openReset(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Login', exact: true }).click();
+  await openSignIn(page);
   await page.getByText('Forgot Password?', { exact: true }).click();
   await expect(
     page.getByText("Enter your email and we'll send you a reset code", { exact: true }),

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_CODE } from '../devserver/demo_accounts';
 import { DEMO_CLIENT } from '../devserver/demo_data';
 import { expect, test } from './support/fixtures';
+import { openSignIn } from './support/sign_in_page';
 
 const NEW_CLIENT = {
   name: 'Joseph Mugisha',
@@ -14,7 +15,7 @@ const NEW_CLIENT = {
 /** From the guest home, as a visitor gets there: the sign-in page, then its new-account link. */
 async function openRegistration(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Login', exact: true }).click();
+  await openSignIn(page);
   await page.getByRole('button', { name: 'Create an Account' }).click();
   await expect(page.getByRole('tab', { name: 'Healthcare Vendor' })).toBeVisible();
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_CODE } from '../devserver/demo_accounts';
 import { expect, test } from './support/fixtures';
+import { openSignIn } from './support/sign_in_page';
 
 /** A vendor that has just registered: its account needs the code and waits for approval. */
 const NEW_VENDOR = {
@@ -35,7 +36,7 @@ test('a waiting vendor passes its code, is looked at every 10 seconds and sees i
   expect(registered.status()).toBe(201);
 
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Login', exact: true }).click();
+  await openSignIn(page);
   await page.getByText('Use email instead', { exact: true }).click();
   await page.getByLabel('Email', { exact: true }).fill(NEW_VENDOR.email);
   await page.getByLabel('Password', { exact: true }).fill(NEW_VENDOR.password);

@@ -4,6 +4,7 @@ import { createDemoData, DEMO_VENDOR } from '../devserver/demo_data';
 import { vendorListingsOf } from '../devserver/demo_vendor_workspace';
 import { expect, test } from './support/fixtures';
 import { signInThroughApi } from './support/sign_in';
+import { openSignIn } from './support/sign_in_page';
 
 const demo = createDemoData();
 const owner = demo.users.find((user) => user.email === DEMO_VENDOR.email)!;
@@ -31,7 +32,7 @@ test('an active vendor signs in and sees its dashboard and its listings by statu
   page,
 }) => {
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Login', exact: true }).click();
+  await openSignIn(page);
   await page.getByLabel('Phone number', { exact: true }).fill(DEMO_VENDOR.phone);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_VENDOR.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();

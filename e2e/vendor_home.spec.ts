@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_CLIENT, DEMO_VENDOR } from '../devserver/demo_data';
 import { expect, test } from './support/fixtures';
 import { signInThroughApi } from './support/sign_in';
+import { openSignIn } from './support/sign_in_page';
 
 // Hidden tabs stay built, and the drawer's rows exist while it is closed: only what shows counts.
 const shown = (page: Page, text: string) =>
@@ -29,7 +30,7 @@ async function openDrawer(page: Page): Promise<void> {
 
 test('an approved vendor signs in and sees its home with four tabs', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Login' }).click();
+  await openSignIn(page);
   await page.getByLabel('Phone number', { exact: true }).fill(DEMO_VENDOR.phone);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_VENDOR.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();

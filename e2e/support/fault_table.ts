@@ -5,6 +5,7 @@ import { createDemoData, DEMO_CLIENT, DEMO_VENDOR } from '../../devserver/demo_d
 import { matchingListings, parseListingSearch } from '../../devserver/listing_search';
 import { expect } from './fixtures';
 import type { ScriptedReply } from './stand_in_control';
+import { openSignIn } from './sign_in_page';
 
 /**
  * Every page that calls the service, by every fault the service or the network can throw at
@@ -185,7 +186,7 @@ async function open(page: Page, address: string, ready: Locator): Promise<void> 
 
 async function openFromGuestHome(page: Page, ...taps: ((page: Page) => Locator)[]) {
   await page.goto('/');
-  await tab(page, 'Login').click();
+  await openSignIn(page);
   for (const tap of taps) await tap(page).click();
 }
 
