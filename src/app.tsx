@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +10,6 @@ import { AppColors, AppStyles, AppTheme, AppTints } from '@/config/theme';
 import { lazyPage } from '@/navigation/lazy_page';
 import { RootNavigator } from '@/navigation/root_navigator';
 import { appLifecycle } from '@/platform/app_lifecycle';
-import { GestureRoot } from '@/platform/gesture_root';
 import { AuthProvider } from '@/providers/auth_provider';
 import { useWatch } from '@/providers/provider_scope';
 import type * as OtpVerificationModule from '@/screens/auth/otp_verification_screen';
@@ -215,7 +214,7 @@ export function AuthGate() {
  */
 export function HalvoraApp() {
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
           <StatusBar style="dark" />
@@ -226,7 +225,7 @@ export function HalvoraApp() {
           <UpdateDialogHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

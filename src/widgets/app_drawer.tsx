@@ -1,8 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { BackHandler } from 'react-native';
 
-import { AppColors } from '@/config/theme';
+import { SideDrawer } from '@/platform/side_drawer';
 
 export interface AppDrawerControls {
   openDrawer: () => void;
@@ -61,12 +60,10 @@ export function AppDrawer({
   }, [open, onClose]);
 
   return (
-    <Drawer
+    <SideDrawer
       open={open}
       onOpen={onOpen}
       onClose={onClose}
-      drawerType="front"
-      drawerStyle={styles.drawer}
       onGestureStart={() => setShown(true)}
       renderDrawerContent={() =>
         hasShown && (
@@ -77,11 +74,6 @@ export function AppDrawer({
       }
     >
       <DrawerControlsContext.Provider value={controls}>{children}</DrawerControlsContext.Provider>
-    </Drawer>
+    </SideDrawer>
   );
 }
-
-const styles = StyleSheet.create({
-  // Material's phone drawer: 304 wide, never more than most of a narrow screen.
-  drawer: { width: 304, maxWidth: '85%', backgroundColor: AppColors.white },
-});
