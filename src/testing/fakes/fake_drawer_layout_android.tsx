@@ -22,7 +22,7 @@ export class FakeDrawerLayoutAndroid extends Component<DrawerLayoutAndroidProps>
     this.commands.push('close');
   }
 
-  render() {
+  override render() {
     return (
       <View>
         {this.props.children}
