@@ -1,13 +1,11 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
 import type { TextStyle } from 'react-native';
 import {
   configureFonts,
   MD3LightTheme,
   type AppbarContentProps,
   type AppbarHeaderProps,
-  type BottomNavigation,
   type ButtonProps,
   type CardProps,
   type DividerProps,
@@ -370,13 +368,6 @@ export const AppStyles = {
   } as const satisfies Partial<ButtonProps>,
   textInput,
   inputIcon: { color: AppColors.greyText } as const satisfies Partial<TextInputIconProps>,
-  bottomBar: {
-    activeColor: AppColors.brandBlue,
-    inactiveColor: AppColors.greyText,
-    labeled: true,
-    shifting: false,
-    style: { backgroundColor: AppColors.white, elevation: 8 },
-  } as const satisfies Partial<ComponentProps<typeof BottomNavigation.Bar>>,
   divider: {
     style: { backgroundColor: AppColors.borderGrey, height: 0.5 },
   } as const satisfies Partial<DividerProps>,

@@ -24,9 +24,6 @@ const guest = withGuestBench();
 /** The shell, with its bar laid out: the bar takes taps only once it knows its size. */
 function renderShell() {
   renderAsFirstPage(HomeScreen, guest.holders.registry);
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
-  });
 }
 
 /** The shell with every first load answered. */
@@ -38,7 +35,7 @@ async function openShell() {
   });
 }
 
-const bar = () => within(screen.getByTestId('bottom-navigation-bar'));
+const bar = () => within(screen.getByTestId('guest-bar'));
 const tapBarItem = (label: string) => act(async () => fireEvent.press(bar().getByLabelText(label)));
 
 /** The label of the bar item that shows as selected. */
