@@ -54,6 +54,16 @@ describe('HomeTab body', () => {
     expect(guest.catalogue.homeLoads).toHaveLength(1);
   });
 
+  it('shows the spinner, not "No vendors yet", before its first load has started', () => {
+    // The shell's request goes out after the first frame: until then nothing is held yet.
+    jest.spyOn(guest.holders.home, 'loadHomeData').mockResolvedValue();
+    renderAsFirstPage(HomeTab, guest.holders.registry);
+
+    expect(guest.holders.home.isLoading).toBe(false);
+    expect(spinner()).not.toBeNull();
+    expect(screen.queryByText('No vendors yet')).toBeNull();
+  });
+
   it('shows the search bar, the category strip, "Featured" and "Recent Vendors"', async () => {
     await openWith(fullHome);
 
