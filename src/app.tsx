@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -214,23 +214,20 @@ export function AuthGate() {
  */
 export function HalvoraApp() {
   return (
-    <View style={styles.fill}>
-      <SafeAreaProvider>
-        <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
-          <StatusBar style="dark" />
-          <RootNavigator home={AuthGate} />
-          <SnackBarHost />
-          <PolicySheetHost />
-          <SubscriptionPlansSheetHost />
-          <UpdateDialogHost />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </View>
+    <SafeAreaProvider>
+      <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
+        <StatusBar style="dark" />
+        <RootNavigator home={AuthGate} />
+        <SnackBarHost />
+        <PolicySheetHost />
+        <SubscriptionPlansSheetHost />
+        <UpdateDialogHost />
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   approvalFrame: { flex: 1, backgroundColor: AppColors.white },
   approval: {
     flexGrow: 1,

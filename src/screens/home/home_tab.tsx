@@ -57,8 +57,8 @@ export function HomeTab() {
   const reload = () => void home.loadHomeData({ force: true });
 
   let body: ReactNode;
-  // The shell asks for the home data as it is built: until the first answer the tab shows the
-  // spinner, never a first frame of "No vendors yet".
+  // The shell asks for the home data right after its first frame: until the first answer the
+  // tab shows the spinner, never a first frame of "No vendors yet".
   if (home.isLoading || !home.hasLoaded) {
     body = (
       <View style={styles.centred}>
