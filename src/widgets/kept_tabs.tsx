@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 export interface KeptTabsProps {
@@ -8,12 +8,27 @@ export interface KeptTabsProps {
   pages: readonly ReactNode[];
 }
 
+// Outside a shell's tabs a page is on show from the start.
+const TabShownContext = createContext(true);
+
+/**
+ * Whether the page has been on show at least once. A tab page that has never been selected
+ * is built with the shell (its state lives and its loads start) but may leave out what it
+ * would draw, which nobody can see yet: that keeps the shell's first frame to what is shown.
+ */
+export function useTabShownOnce(): boolean {
+  return useContext(TabShownContext);
+}
+
 /**
  * A shell's tab pages, all built at once and each keeping its state while another is shown.
  * The shell holds the selection itself, so switching tabs leaves the navigator and the web
  * address untouched.
  */
 export function KeptTabs({ selected, pages }: KeptTabsProps) {
+  const [shownOnce, setShownOnce] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!shownOnce.has(selected)) setShownOnce(new Set(shownOnce).add(selected));
+
   return (
     <View style={styles.fill}>
       {pages.map((page, index) => {
@@ -26,7 +41,9 @@ export function KeptTabs({ selected, pages }: KeptTabsProps) {
             aria-hidden={!isShown}
             importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
           >
-            {page}
+            <TabShownContext.Provider value={isShown || shownOnce.has(index)}>
+              {page}
+            </TabShownContext.Provider>
           </View>
         );
       })}

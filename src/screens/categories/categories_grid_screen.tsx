@@ -6,10 +6,11 @@ import { AppColors } from '@/config/theme';
 import type { PageProps } from '@/navigation/page_table';
 import { usePageShown } from '@/navigation/use_page_shown';
 import { CategoryProvider } from '@/providers/category_provider';
-import { useWatch } from '@/providers/provider_scope';
+import { useRead, useWatch } from '@/providers/provider_scope';
 import { AccountAppBar } from '@/widgets/account_app_bar';
 import { openCategorySearch } from '@/widgets/category_chip';
 import { gridColumnCount } from '@/widgets/grid_columns';
+import { useTabShownOnce } from '@/widgets/kept_tabs';
 import { LoadFailure } from '@/widgets/load_failure';
 import { StatefulAppDrawer } from '@/widgets/stateful_app_drawer';
 import { CategoriesDrawer } from '@/screens/categories/categories_drawer';
@@ -27,7 +28,15 @@ export interface CategoriesGridScreenProps {
 /** Every category as a grid of tiles; a tile opens the search filtered by its category. */
 export function CategoriesGridScreen({ isTab }: CategoriesGridScreenProps) {
   const isPageShown = usePageShown();
+  const provider = useRead(CategoryProvider);
+  const isDrawn = useTabShownOnce();
 
+  useEffect(() => {
+    void provider.loadCategories();
+  }, [provider]);
+
+  // A tab never shown yet has started its load; its grid waits to be seen.
+  if (!isDrawn) return null;
   return (
     <StatefulAppDrawer
       renderDrawerContent={() => <CategoriesDrawer isTab={isTab} isPageShown={isPageShown} />}
@@ -50,10 +59,6 @@ function CategoriesGrid() {
   const provider = useWatch(CategoryProvider);
   const { categories, isLoading, error } = provider;
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    void provider.loadCategories();
-  }, [provider]);
 
   if (isLoading && categories.length === 0) {
     return (

@@ -85,6 +85,20 @@ describe('HomeScreen', () => {
     expect(guest.catalogue.listingSearches).toHaveLength(1);
   });
 
+  it('draws a tab first when it is selected, and then keeps what was typed in it', async () => {
+    await openShell();
+    expect(screen.queryByLabelText('Near me', { includeHiddenElements: true })).toBeNull();
+
+    await tapBarItem('Vendors');
+    fireEvent.changeText(screen.getByPlaceholderText('Search doctors, clinics...'), 'dental');
+    await tapBarItem('Home');
+    await tapBarItem('Vendors');
+
+    expect(screen.getByLabelText('Near me')).toBeTruthy();
+    expect(screen.getByDisplayValue('dental')).toBeTruthy();
+    expect(guest.catalogue.listingSearches).toHaveLength(1);
+  });
+
   it('opens the sign-in page from the bar without selecting "Login"; Back shows the same tab', async () => {
     await openShell();
     await tapBarItem('Categories');

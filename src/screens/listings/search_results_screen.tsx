@@ -34,6 +34,7 @@ import { useWatch } from '@/providers/provider_scope';
 import { debugLog } from '@/services/debug_log';
 import { LocationService, LocationServiceException } from '@/services/location_service';
 import { useFilterBottomSheet } from '@/widgets/filter_bottom_sheet';
+import { useTabShownOnce } from '@/widgets/kept_tabs';
 import { ListingCard, listingKey } from '@/widgets/listing_card';
 import { LoadFailure } from '@/widgets/load_failure';
 import { showSnackBar } from '@/widgets/snack_bar_messenger';
@@ -83,6 +84,7 @@ export function SearchResultsScreen({
   // Watched: the chips and an open filter sheet name categories that arrive later.
   const home = useWatch(HomeProvider);
   const isShown = usePageShown();
+  const isDrawn = useTabShownOnce();
   const { top } = useSafeAreaInsets();
   const [locationService] = useState(() => new LocationService());
   const [nextPageGate] = useState(() => new NextPageGate());
@@ -242,6 +244,8 @@ export function SearchResultsScreen({
     _search();
   };
 
+  // A tab never shown yet has started its search; its field and results wait to be seen.
+  if (!isDrawn) return null;
   return (
     <View style={[styles.page, isTab && { paddingTop: top }]}>
       {!isTab && (
