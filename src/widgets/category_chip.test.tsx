@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Category } from '@/models/category';
@@ -9,6 +8,7 @@ import {
   topPage,
 } from '@/testing/pages/guest_bench';
 import { CategoryChip, categoryChipWidth } from '@/widgets/category_chip';
+import { FaIcon } from '@/widgets/fa_icon';
 
 describe('categoryChipWidth', () => {
   it.each([
@@ -33,7 +33,7 @@ describe('CategoryChip', () => {
   });
 
   it('shows the glyph and the name, without a count', () => {
-    expect(screen.UNSAFE_getByType(FontAwesome6).props.name).toBe('tooth');
+    expect(screen.UNSAFE_getByType(FaIcon).props.glyph.name).toBe('tooth');
     expect(screen.getByText('Dental Clinics')).toBeTruthy();
     expect(screen.queryByText(/8/)).toBeNull();
   });

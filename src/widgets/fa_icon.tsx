@@ -1,6 +1,28 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-import type { FaGlyph } from '@/config/icon_mapper';
+import { type FaGlyph, type FaGlyphStyle, FaIconMapper } from '@/config/icon_mapper';
+
+// Font Awesome's own icon set reads a glyph map of thousands of icons when the app starts;
+// categories draw only the few glyphs of the mapper, whose code points it knows already.
+function glyphMapOf(style: FaGlyphStyle): Record<string, number> {
+  const glyphs = [...FaIconMapper.table.values(), FaIconMapper.iconFor(null)];
+  return Object.fromEntries(
+    glyphs.filter((glyph) => glyph.style === style).map((glyph) => [glyph.name, glyph.codePoint]),
+  );
+}
+
+const iconSets = {
+  solid: createIconSet(
+    glyphMapOf('solid'),
+    'FontAwesome6Free-Solid',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
+  ),
+  regular: createIconSet(
+    glyphMapOf('regular'),
+    'FontAwesome6Free-Regular',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
+  ),
+} as const;
 
 export interface FaIconProps {
   glyph: FaGlyph;
@@ -10,14 +32,6 @@ export interface FaIconProps {
 
 /** Draws a Font Awesome 6 glyph in the font of its own style. */
 export function FaIcon({ glyph, size = 24, color }: FaIconProps) {
-  // The icon set picks its font from a boolean prop named after the style.
-  return (
-    <FontAwesome6
-      name={glyph.name}
-      size={size}
-      color={color}
-      solid={glyph.style === 'solid'}
-      regular={glyph.style === 'regular'}
-    />
-  );
+  const IconSet = iconSets[glyph.style];
+  return <IconSet name={glyph.name} size={size} color={color} />;
 }

@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   topPage,
   withGuestBench,
 } from '@/testing/pages/guest_bench';
+import { FaIcon } from '@/widgets/fa_icon';
 import {
   CategoriesGridPage,
   CategoriesGridScreen,
@@ -60,7 +60,7 @@ describe('CategoriesGridScreen', () => {
     renderAsFirstPage(GridTab, guest.holders.registry);
     await answerCategories([nursing, unknownIcon]);
 
-    const glyphs = screen.UNSAFE_getAllByType(FontAwesome6).map((icon) => icon.props.name);
+    const glyphs = screen.UNSAFE_getAllByType(FaIcon).map((icon) => icon.props.glyph.name);
     expect(glyphs).toEqual(['user-nurse', 'hospital']);
   });
 
