@@ -31,6 +31,21 @@ test('a guest starts on the home tab: categories, featured and recent vendors', 
   expect(await standIn.requestsTo('GET', HOME_PATH)).toHaveLength(1);
 });
 
+test('the home draws its text in the Inter faces', async ({ page }) => {
+  await page.goto('/');
+
+  // The face the heading is styled with, once the page has it.
+  const loadedFace = () =>
+    heading(page, 'Categories').evaluate((element) => {
+      const family = getComputedStyle(element).fontFamily.split(',')[0]!.replaceAll('"', '').trim();
+      const faces = [...document.fonts].filter(
+        (face) => face.family.replaceAll('"', '') === family,
+      );
+      return faces.some((face) => face.status === 'loaded') ? family : null;
+    });
+  await expect.poll(loadedFace).toMatch(/^Inter_/);
+});
+
 test('a category of the strip opens the search filtered by it', async ({ page, standIn }) => {
   await page.goto('/');
   await standIn.clearRequests();
