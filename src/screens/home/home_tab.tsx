@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { useDeferredValue, useEffect } from 'react';
+import { memo, useDeferredValue, useEffect } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -35,6 +35,7 @@ const FEATURED_MAX_HEIGHT = 380;
 const NO_LISTINGS: readonly Listing[] = [];
 
 const openSearch = () => push('SearchResultsScreen', { isTab: false });
+const openSignIn = () => push('LoginScreen');
 
 function holdsNothing(home: HomeProvider): boolean {
   return (
@@ -90,14 +91,21 @@ export function HomeTab() {
 
   return (
     <View style={styles.page}>
-      <BrandAppBar>
-        <NotificationsAction />
-        <BrandAppBarAction icon="login" label="Login" onPress={() => push('LoginScreen')} />
-      </BrandAppBar>
+      <HomeTabAppBar />
       {body}
     </View>
   );
 }
+
+// Nothing in the bar follows the home data: the tab's rebuilds on each load leave it be.
+const HomeTabAppBar = memo(function HomeTabAppBar() {
+  return (
+    <BrandAppBar>
+      <NotificationsAction />
+      <BrandAppBarAction icon="login" label="Login" onPress={openSignIn} />
+    </BrandAppBar>
+  );
+});
 
 interface HomeContentProps {
   categories: readonly Category[];
