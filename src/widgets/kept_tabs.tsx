@@ -27,6 +27,7 @@ export function useTabShownOnce(): boolean {
  */
 export function KeptTabs({ selected, pages }: KeptTabsProps) {
   const [shownOnce, setShownOnce] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  // A newly selected tab joins the set before anything below is drawn.
   if (!shownOnce.has(selected)) setShownOnce(new Set(shownOnce).add(selected));
 
   return (
@@ -41,9 +42,7 @@ export function KeptTabs({ selected, pages }: KeptTabsProps) {
             aria-hidden={!isShown}
             importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
           >
-            <TabShownContext.Provider value={isShown || shownOnce.has(index)}>
-              {page}
-            </TabShownContext.Provider>
+            <TabShownContext.Provider value={shownOnce.has(index)}>{page}</TabShownContext.Provider>
           </View>
         );
       })}
