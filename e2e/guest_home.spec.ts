@@ -46,6 +46,36 @@ test('the home draws its text in the Inter faces', async ({ page }) => {
   await expect.poll(loadedFace).toMatch(/^Inter_/);
 });
 
+test('the app bar draws its icons with its first frame, in their own font', async ({ page }) => {
+  // Notes what the menu button holds the first time it is in the page.
+  await page.addInitScript(() => {
+    const watched = window as Window & { firstMenuGlyph?: string };
+    new MutationObserver((_, observer) => {
+      const button = document.querySelector('[aria-label="Open navigation menu"]');
+      if (button === null) return;
+      watched.firstMenuGlyph = button.textContent ?? '';
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+
+  await expect(heading(page, 'Categories')).toBeVisible();
+  const firstGlyph = await page.evaluate(
+    () => (window as Window & { firstMenuGlyph?: string }).firstMenuGlyph,
+  );
+  expect(firstGlyph).toMatch(/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]$/u);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some(
+          (face) =>
+            face.family.replaceAll('"', '') === 'material-community' && face.status === 'loaded',
+        ),
+      ),
+    )
+    .toBe(true);
+});
+
 test('a category of the strip opens the search filtered by it', async ({ page, standIn }) => {
   await page.goto('/');
   await standIn.clearRequests();

@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { type IconFontFamily, ICON_FONTS } from '@/config/icon_fonts';
 import { type FaGlyph, type FaGlyphStyle, FaIconMapper } from '@/config/icon_mapper';
 
 // Font Awesome's own icon set reads a glyph map of thousands of icons when the app starts;
@@ -11,17 +12,13 @@ function glyphMapOf(style: FaGlyphStyle): Record<string, number> {
   );
 }
 
+function iconSetOf(style: FaGlyphStyle, family: IconFontFamily) {
+  return createIconSet(glyphMapOf(style), family, ICON_FONTS[family]);
+}
+
 const iconSets = {
-  solid: createIconSet(
-    glyphMapOf('solid'),
-    'FontAwesome6Free-Solid',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
-  ),
-  regular: createIconSet(
-    glyphMapOf('regular'),
-    'FontAwesome6Free-Regular',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
-  ),
+  solid: iconSetOf('solid', 'FontAwesome6Free-Solid'),
+  regular: iconSetOf('regular', 'FontAwesome6Free-Regular'),
 } as const;
 
 export interface FaIconProps {

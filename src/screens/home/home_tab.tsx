@@ -61,11 +61,7 @@ export function HomeTab() {
   // The shell asks for the home data right after its first frame: until the first answer the
   // tab shows the spinner, never a first frame of "No vendors yet".
   if (home.isLoading || !home.hasLoaded) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator color={AppColors.brandBlue} />
-      </View>
-    );
+    body = <HomeTabSpinner />;
   } else if (home.error !== null) {
     body = <LoadFailure text={home.error} onRetry={reload} />;
   } else if (holdsNothing(home)) {
@@ -104,6 +100,15 @@ const HomeTabAppBar = memo(function HomeTabAppBar() {
       <NotificationsAction />
       <BrandAppBarAction icon="login" label="Login" onPress={openSignIn} />
     </BrandAppBar>
+  );
+});
+
+// The load's start changes nothing of the spinner: it is not drawn again then.
+const HomeTabSpinner = memo(function HomeTabSpinner() {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator color={AppColors.brandBlue} />
+    </View>
   );
 });
 
