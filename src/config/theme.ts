@@ -1,9 +1,11 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { TextStyle } from 'react-native';
+// Paper's default theme is its light Material 3 theme, by the one name of it that the bundle's
+// direct imports of Paper's modules know.
 import {
   configureFonts,
-  MD3LightTheme,
+  DefaultTheme as MD3LightTheme,
   type AppbarContentProps,
   type AppbarHeaderProps,
   type ButtonProps,
