@@ -14,6 +14,8 @@ import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
 import { orientation } from '@/platform/orientation';
 import { pushPlatform, type PushPlatform } from '@/platform/push_platform';
 import { type HolderRegistry, useHolderRegistry } from '@/providers/provider_scope';
+import { ApiService } from '@/services/api_service';
+import { ListingService } from '@/services/listing_service';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('@/platform/install_platform', () => ({ installPlatform: jest.fn() }));
@@ -80,6 +82,9 @@ beforeEach(() => {
   });
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
     events.push(String(line));
+  });
+  jest.spyOn(ListingService.prototype, 'sendHomeRequestEarly').mockImplementation(() => {
+    events.push('home request');
   });
 });
 
@@ -184,6 +189,31 @@ describe('main', () => {
       expect(screen.getByText('root view')).toBeTruthy();
     },
   );
+
+  it("sends a guest's home request while it starts, before the root view is shown", async () => {
+    await start();
+
+    expect(events.indexOf('home request')).toBeGreaterThan(events.indexOf('installPlatform'));
+    expect(events.indexOf('home request')).toBeLessThan(events.indexOf('root view'));
+  });
+
+  it('leaves the home request to the first page when a session is stored', async () => {
+    jest.mocked(installPlatform).mockImplementationOnce(() => {
+      pushPlatform.install(recording(push));
+      orientation.install({ lockPortrait: () => Promise.resolve() });
+      keyValueStore.install(new FakeKeyValueStore({ auth_token: 'tok-1' }));
+      pageNavigator.install(new FakePageNavigator());
+    });
+
+    try {
+      await start();
+
+      expect(events).not.toContain('home request');
+      expect(screen.getByText('root view')).toBeTruthy();
+    } finally {
+      await ApiService.instance.setToken(null);
+    }
+  });
 
   it('does not claim the push platform is up when it is not', async () => {
     push.failing.setUp = new Error('no Play services');

@@ -8,8 +8,10 @@ import { pushPlatform } from '@/platform/push_platform';
 import { withTimeLimit } from '@/platform/time_limit';
 import { createAppHolderRegistry } from '@/providers/app_holders';
 import { ProviderScope } from '@/providers/provider_scope';
+import { ApiService } from '@/services/api_service';
 import { debugLog } from '@/services/debug_log';
 import { FirebaseMessagingService } from '@/services/firebase_messaging_service';
+import { ListingService } from '@/services/listing_service';
 
 /**
  * The most start-up waits for each push set-up step: the permission prompt or the device token
@@ -78,12 +80,22 @@ function lockPortrait(): void {
 }
 
 /**
- * Starts the app: the device facilities, the push platform, the portrait lock (not waited
- * for), the push service, the shared state holders (each made on its first lookup), and last
- * the root view beneath them.
+ * Without a stored session the first page is the guest's home, which asks for the home data
+ * once it has drawn: the data is public, so its request goes out now, while the app starts,
+ * and the home's call takes the reply.
+ */
+async function sendGuestHomeRequestEarly(): Promise<void> {
+  if ((await ApiService.instance.token) === null) new ListingService().sendHomeRequestEarly();
+}
+
+/**
+ * Starts the app: the device facilities, a guest's home request (not waited for), the push
+ * platform, the portrait lock (not waited for), the push service, the shared state holders
+ * (each made on its first lookup), and last the root view beneath them.
  */
 export async function main(): Promise<void> {
   installPlatform();
+  void sendGuestHomeRequestEarly();
   const root = createPendingRoot();
   registerRootComponent(root.component);
   await setUpPushPlatform();

@@ -8,7 +8,7 @@ import { localFile, LocalFileReadError } from '@/platform/local_files';
 import { FakeKeyValueStore } from '@/testing/fakes/fake_key_value_store';
 import { fakeLocalFiles } from '@/testing/fakes/fake_local_files';
 import { ApiException } from '@/services/api_exception';
-import { ApiService } from '@/services/api_service';
+import { ApiService, EARLY_REPLY_LIFETIME_MS } from '@/services/api_service';
 import { ConnectionFailedError, RequestTimeoutError } from '@/services/network_errors';
 import {
   neverAnswer,
@@ -530,6 +530,89 @@ describe('token', () => {
     await api.get('/listings');
 
     expect(only().headers).not.toHaveProperty('authorization');
+  });
+});
+
+describe('a reply sent early', () => {
+  let now: number;
+
+  function earlyService(): ApiService {
+    now = 1_000;
+    return new ApiService({
+      baseUrl: bench.server.baseUrl,
+      keyValueStore: () => store,
+      now: () => now,
+    });
+  }
+
+  it('answers the first public call of its address, which sends nothing of its own', async () => {
+    bench.server.handler = json(200, { data: { featured: [1] } });
+    const api = earlyService();
+
+    api.sendEarly('/home');
+    expect(bench.server.requests).toHaveLength(0);
+    await settle();
+
+    expect(await api.get('/home', { auth: false })).toEqual({ data: { featured: [1] } });
+    expect(only()).toMatchObject({ method: 'GET', path: '/home' });
+    expect(only().headers).not.toHaveProperty('authorization');
+  });
+
+  it.each([
+    ['a call with the token', (api: ApiService) => api.get('/home')],
+    ['a call of another address', (api: ApiService) => api.get('/listings', { auth: false })],
+    [
+      'a call of the address with a query',
+      (api: ApiService) => api.get('/home', { auth: false, queryParams: { page: '1' } }),
+    ],
+  ])('%s sends its own request', async (_, call) => {
+    store.values.set('auth_token', 'tok-1');
+    const api = earlyService();
+
+    api.sendEarly('/home');
+    await call(api);
+
+    expect(bench.server.requests).toHaveLength(2);
+  });
+
+  it('answers one call only: the next one asks the service again', async () => {
+    const api = earlyService();
+
+    api.sendEarly('/home');
+    await api.get('/home', { auth: false });
+    await api.get('/home', { auth: false });
+
+    expect(bench.server.requests).toHaveLength(2);
+  });
+
+  it('is not taken once its lifetime is over', async () => {
+    const api = earlyService();
+
+    api.sendEarly('/home');
+    await settle();
+    now += EARLY_REPLY_LIFETIME_MS + 1;
+    await api.get('/home', { auth: false });
+
+    expect(bench.server.requests).toHaveLength(2);
+  });
+
+  it('hands its failure to the call that takes it, and to nobody before', async () => {
+    bench.server.handler = json(500, { message: 'Server down' });
+    const api = earlyService();
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+
+    try {
+      api.sendEarly('/home');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const error = await failure(api.get('/home', { auth: false }));
+
+      expect(error).toBeInstanceOf(ApiException);
+      expect((error as ApiException).message).toBe('Server down');
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });
 

@@ -14,6 +14,8 @@ import { withQuery } from '@/services/url_parts';
 
 const TOKEN_KEY = 'auth_token';
 const DEFAULT_TIME_LIMIT_MS = 30_000;
+/** How long a reply sent early waits to be asked for; a later call sends its own request. */
+export const EARLY_REPLY_LIFETIME_MS = 10_000;
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
 const FORBIDDEN_TEXT =
   'Access blocked by the server (403). If you are the owner, check Cloudflare security rules or origin firewall.';
@@ -27,6 +29,8 @@ export interface ApiServiceOptions {
   localFiles?: () => LocalFiles;
   /** How long one call may take before it fails with `RequestTimeoutError`. */
   timeLimitMs?: number;
+  /** The time now, in milliseconds, for the age of a reply sent early. */
+  now?: () => number;
 }
 
 export interface GetOptions {
@@ -69,6 +73,9 @@ export class ApiService {
   private readonly store: () => KeyValueStore;
   private readonly files: () => LocalFiles;
   private readonly timeLimitMs: number;
+  private readonly now: () => number;
+  // Public GETs sent before anything asked for them, by address: each is taken by one call.
+  private readonly earlyReplies = new Map<string, { reply: Promise<JsonObject>; sentAt: number }>();
 
   private memoryToken: string | null = null;
   // Once this run has set or cleared the token, the memory copy is the truth: a store read
@@ -80,6 +87,7 @@ export class ApiService {
     this.store = options.keyValueStore ?? (() => keyValueStore.get());
     this.files = options.localFiles ?? (() => localFiles.get());
     this.timeLimitMs = options.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS;
+    this.now = options.now ?? Date.now;
   }
 
   /** The session token: from memory, else from the store (read again while it holds none). */
@@ -106,7 +114,20 @@ export class ApiService {
   get(path: string, { auth = true, queryParams }: GetOptions = {}): Promise<JsonObject> {
     const address = this.address(path);
     const url = queryParams ? withQuery(withoutQuery(address), queryParams) : address;
-    return this.sendJson('GET', url, auth);
+    return (!auth && this.takeEarlyReply(url)) || this.sendJson('GET', url, auth);
+  }
+
+  /**
+   * Sends a public GET of `path` now, for a call that is sure to come: the first `get` of the
+   * same address without the token, within `EARLY_REPLY_LIFETIME_MS`, answers with this reply
+   * (or its failure) instead of sending a request of its own. The time limit counts from now.
+   */
+  sendEarly(path: string): void {
+    const url = this.address(path);
+    const reply = this.sendJson('GET', url, false);
+    // Its failure is for the call that takes it; until then it is nobody's error.
+    reply.catch(() => {});
+    this.earlyReplies.set(url, { reply, sentAt: this.now() });
   }
 
   post(path: string, { body, auth = true }: PostOptions = {}): Promise<JsonObject> {
@@ -192,6 +213,13 @@ export class ApiService {
       this.memoryToken = stored;
     }
     return this.memoryToken;
+  }
+
+  private takeEarlyReply(url: string): Promise<JsonObject> | null {
+    const early = this.earlyReplies.get(url);
+    if (early === undefined) return null;
+    this.earlyReplies.delete(url);
+    return this.now() - early.sentAt <= EARLY_REPLY_LIFETIME_MS ? early.reply : null;
   }
 
   private address(path: string): string {

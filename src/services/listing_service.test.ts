@@ -99,6 +99,19 @@ describe('ListingService requests', () => {
     ]);
   });
 
+  it('getHomeData takes the reply of the home request sent early', async () => {
+    bench.server.handler = () => ({ body: { data: { categories: [] } } });
+    const service = testService();
+
+    service.sendHomeRequestEarly();
+    const data = await service.getHomeData();
+
+    expect(data).toEqual({ categories: [] });
+    expect(bench.server.requests).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/home', authorization: undefined }),
+    ]);
+  });
+
   it('answers the vendor object as the service sends it', async () => {
     bench.server.handler = () => ({ body: { data: { id: 4, name: 'Nakato', extra: [1] } } });
 

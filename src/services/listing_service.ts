@@ -4,6 +4,8 @@ import { requiredRecordList } from '@/models/record_list';
 import { ApiService } from '@/services/api_service';
 import { decimalText, pathSegment } from '@/services/url_parts';
 
+const HOME_PATH = '/home';
+
 /** The filters of a listing search; each one is sent only when it is set. */
 export interface ListingFilters {
   /** A category slug. */
@@ -48,7 +50,12 @@ export class ListingService {
 
   /** The front page's featured and recent listings and categories, as the service sends them. */
   async getHomeData(): Promise<JsonObject> {
-    return dataObject(await this.api.get('/home', { auth: false }));
+    return dataObject(await this.api.get(HOME_PATH, { auth: false }));
+  }
+
+  /** Sends the home data's request now; the next `getHomeData` takes its reply. */
+  sendHomeRequestEarly(): void {
+    this.api.sendEarly(HOME_PATH);
   }
 }
 
