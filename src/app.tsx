@@ -7,7 +7,7 @@ import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, AppStyles, AppTheme, AppTints } from '@/config/theme';
-import { lazyPage } from '@/navigation/lazy_page';
+import { lazyComponent } from '@/widgets/lazy_component';
 import { RootNavigator } from '@/navigation/root_navigator';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { AuthProvider } from '@/providers/auth_provider';
@@ -28,16 +28,16 @@ import { UpdateDialogHost, useUpdateCheck } from '@/widgets/update_dialog';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- required when the gate first shows
    them: a guest's start evaluates neither the signed-in homes nor the code page. */
-const OtpVerificationScreen = lazyPage(
+const OtpVerificationScreen = lazyComponent(
   () =>
     (require('@/screens/auth/otp_verification_screen') as typeof OtpVerificationModule)
       .OtpVerificationScreen,
 );
-const VendorHomeScreen = lazyPage(
+const VendorHomeScreen = lazyComponent(
   () =>
     (require('@/screens/vendor/vendor_home_screen') as typeof VendorHomeModule).VendorHomeScreen,
 );
-const UserDashboardScreen = lazyPage(
+const UserDashboardScreen = lazyComponent(
   () =>
     (require('@/screens/home/user_dashboard_screen') as typeof UserDashboardModule)
       .UserDashboardScreen,

@@ -33,7 +33,7 @@ import type * as EditProfileModule from '@/screens/profile/edit_profile_screen';
 import type * as UserPaymentsModule from '@/screens/profile/user_payments_screen';
 import type * as UserProfileModule from '@/screens/profile/user_profile_screen';
 import type * as VipVerificationModule from '@/screens/profile/vip_verification_screen';
-import { lazyPage } from '@/navigation/lazy_page';
+import { lazyComponent } from '@/widgets/lazy_component';
 import type { PageParams } from '@/navigation/page_params';
 
 export type PageProps<K extends keyof PageParams> = NativeStackScreenProps<PageParams, K>;
@@ -53,7 +53,7 @@ export interface PageEntry<K extends PushablePage> {
  */
 export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
   ListingDetailScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/listings/listing_detail_screen') as typeof ListingDetailModule)
           .ListingDetailScreen,
@@ -61,14 +61,14 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'listing/:slug',
   },
   AddReviewScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/listings/add_review_screen') as typeof AddReviewModule).AddReviewScreen,
     ),
     path: 'listing/:slug/review',
   },
   VendorProfileScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/vendor/vendor_profile_screen') as typeof VendorProfileModule)
           .VendorProfilePage,
@@ -76,7 +76,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'vendor/:vendorId',
   },
   BookAppointmentScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/appointments/book_appointment_screen') as typeof BookAppointmentModule)
           .BookAppointmentScreen,
@@ -84,7 +84,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'book/:listingId',
   },
   MyAppointmentsScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/appointments/my_appointments_screen') as typeof MyAppointmentsModule)
           .MyAppointmentsScreen,
@@ -92,7 +92,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'appointments',
   },
   AppointmentDetailScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (
           require('@/screens/appointments/appointment_detail_screen') as typeof AppointmentDetailModule
@@ -101,7 +101,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'appointments/:appointmentId',
   },
   VendorAppointmentsScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/vendor/vendor_appointments_screen') as typeof VendorAppointmentsModule)
           .VendorAppointmentsPage,
@@ -109,7 +109,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'vendor/appointments',
   },
   VendorReviewsScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/vendor/vendor_reviews_screen') as typeof VendorReviewsModule)
           .VendorReviewsScreen,
@@ -117,7 +117,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'vendor/reviews',
   },
   VendorPaymentsScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/vendor/vendor_payments_screen') as typeof VendorPaymentsModule)
           .VendorPaymentsScreen,
@@ -125,7 +125,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'vendor/payments',
   },
   AddListingScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/vendor/add_listing_screen') as typeof AddListingModule)
           .AddListingScreen,
@@ -133,14 +133,14 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'vendor/listings/:listingId/edit',
   },
   ChatDetailScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/chat/chat_detail_screen') as typeof ChatDetailModule).ChatDetailScreen,
     ),
     path: 'chat',
   },
   ConversationsScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/chat/conversations_screen') as typeof ConversationsModule)
           .ConversationsPage,
@@ -148,7 +148,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'conversations',
   },
   NotificationsScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/notifications/notifications_screen') as typeof NotificationsModule)
           .NotificationsScreen,
@@ -156,19 +156,19 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'notifications',
   },
   LoginScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () => (require('@/screens/auth/login_screen') as typeof LoginModule).LoginScreen,
     ),
     path: 'login',
   },
   RegisterScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () => (require('@/screens/auth/register_screen') as typeof RegisterModule).RegisterScreen,
     ),
     path: 'register',
   },
   ForgotPasswordScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/auth/forgot_password_screen') as typeof ForgotPasswordModule)
           .ForgotPasswordScreen,
@@ -176,7 +176,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'forgot-password',
   },
   VendorApprovalStatusScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (
           require('@/screens/auth/vendor_approval_status_screen') as typeof VendorApprovalStatusModule
@@ -185,7 +185,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'vendor/approval-status',
   },
   UserProfileScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/profile/user_profile_screen') as typeof UserProfileModule)
           .UserProfilePage,
@@ -193,7 +193,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'profile',
   },
   EditProfileScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/profile/edit_profile_screen') as typeof EditProfileModule)
           .EditProfileScreen,
@@ -201,7 +201,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'profile/edit',
   },
   UserPaymentsScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/profile/user_payments_screen') as typeof UserPaymentsModule)
           .UserPaymentsScreen,
@@ -209,7 +209,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'payments',
   },
   CategoriesGridScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/categories/categories_grid_screen') as typeof CategoriesGridModule)
           .CategoriesGridPage,
@@ -217,7 +217,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'categories',
   },
   SearchResultsScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/listings/search_results_screen') as typeof SearchResultsModule)
           .SearchResultsPage,
@@ -225,13 +225,13 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'search',
   },
   AboutScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () => (require('@/screens/settings/about_screen') as typeof AboutModule).AboutScreen,
     ),
     path: 'about',
   },
   PrivacyPolicyScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
           .PrivacyPolicyScreen,
@@ -239,7 +239,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'privacy-policy',
   },
   TermsOfServiceScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
           .TermsOfServiceScreen,
@@ -247,7 +247,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'terms-of-use',
   },
   CookiePolicyScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
           .CookiePolicyScreen,
@@ -255,7 +255,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'cookie-policy',
   },
   SafetyPolicyScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
           .SafetyPolicyScreen,
@@ -263,7 +263,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'safety-policy',
   },
   ProviderCodeOfConductScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
           .ProviderCodeOfConductScreen,
@@ -271,7 +271,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'provider-code-of-conduct',
   },
   CodeOfConductScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
           .CodeOfConductScreen,
@@ -279,7 +279,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'code-of-conduct',
   },
   ClientCommunityGuidelinesScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
           .ClientCommunityGuidelinesScreen,
@@ -287,7 +287,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'client-community-guidelines',
   },
   TrustSafetyScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
           .TrustSafetyScreen,
@@ -295,7 +295,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'trust-and-safety',
   },
   ClientPurchaseProcedureScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
           .ClientPurchaseProcedureScreen,
@@ -303,7 +303,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'client-purchase-procedure',
   },
   ProviderVendorProcedureScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/settings/document_pages') as typeof DocumentPagesModule)
           .ProviderVendorProcedureScreen,
@@ -311,7 +311,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'provider-vendor-procedure',
   },
   HelpSupportScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/settings/help_support_screen') as typeof HelpSupportModule)
           .HelpSupportScreen,
@@ -319,7 +319,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'help',
   },
   ReportIssueScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/settings/report_issue_screen') as typeof ReportIssueModule)
           .ReportIssueScreen,
@@ -327,20 +327,20 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'help/report-issue',
   },
   FaqScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () => (require('@/screens/settings/faq_screen') as typeof FaqModule).FaqScreen,
     ),
     path: 'help/faq',
   },
   UserGuideScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/settings/user_guide_screen') as typeof UserGuideModule).UserGuideScreen,
     ),
     path: 'help/user-guide',
   },
   VipVerificationScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () =>
         (require('@/screens/profile/vip_verification_screen') as typeof VipVerificationModule)
           .VipVerificationScreen,
@@ -348,7 +348,7 @@ export const pageTable: { [K in PushablePage]: PageEntry<K> } = {
     path: 'vip',
   },
   SettingsScreen: {
-    component: lazyPage(
+    component: lazyComponent(
       () => (require('@/screens/settings/settings_screen') as typeof SettingsModule).SettingsScreen,
     ),
     path: 'settings',

@@ -11,7 +11,7 @@ import { FilterOptions } from '@/models/filter_options';
 import { FakePosition } from '@/testing/fakes/fake_position';
 import { position, PositionTimeoutError } from '@/platform/position';
 import { LocationService } from '@/services/location_service';
-import { useFilterBottomSheet } from '@/widgets/filter_bottom_sheet';
+import { useFilterBottomSheet } from '@/widgets/filter_sheet_opening';
 import type { LoadFailureProps } from '@/widgets/load_failure';
 
 const CATEGORIES = [

@@ -1,22 +1,22 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyPage } from '@/navigation/lazy_page';
+import { lazyComponent } from '@/widgets/lazy_component';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
 }
 
-it('loads its page once, when first drawn, and hands it the props', () => {
+it('loads its component once, when first drawn, and hands it the props', () => {
   const load = jest.fn(() => Greeting);
-  const Page = lazyPage(load);
+  const Lazy = lazyComponent(load);
   expect(load).not.toHaveBeenCalled();
 
-  render(<Page name="Amara" />);
+  render(<Lazy name="Amara" />);
   expect(screen.getByText('Hello Amara')).toBeTruthy();
-  screen.rerender(<Page name="Okello" />);
+  screen.rerender(<Lazy name="Okello" />);
   expect(screen.getByText('Hello Okello')).toBeTruthy();
-  render(<Page name="Nakato" />);
+  render(<Lazy name="Nakato" />);
   expect(screen.getByText('Hello Nakato')).toBeTruthy();
 
   expect(load).toHaveBeenCalledTimes(1);

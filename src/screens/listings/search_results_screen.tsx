@@ -33,7 +33,7 @@ import { ListingProvider } from '@/providers/listing_provider';
 import { useWatch } from '@/providers/provider_scope';
 import { debugLog } from '@/services/debug_log';
 import { LocationService, LocationServiceException } from '@/services/location_service';
-import { useFilterBottomSheet } from '@/widgets/filter_bottom_sheet';
+import { useFilterBottomSheet } from '@/widgets/filter_sheet_opening';
 import { useTabShownOnce } from '@/widgets/kept_tabs';
 import { ListingCard, listingKey } from '@/widgets/listing_card';
 import { LoadFailure } from '@/widgets/load_failure';
