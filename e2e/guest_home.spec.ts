@@ -108,6 +108,19 @@ test('"Login" in the bar opens the sign-in page, and Back returns to the same ta
   await expect(heading(page, 'Featured')).toHaveCount(0);
 });
 
+test("the menus open the shell's drawer and the categories tab's own", async ({ page }) => {
+  await page.goto('/');
+  await expect(heading(page, 'Featured')).toBeVisible();
+
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByTestId('guest-drawer').getByText('Categories', { exact: true }).click();
+  await expect(gridTile(page, 'Laboratories')).toBeVisible();
+
+  // The grid has its own app bar, and in it a menu of its own.
+  await page.getByLabel('Open navigation menu').filter({ visible: true }).first().click();
+  await expect(page.getByText('Search Providers', { exact: true })).toBeVisible();
+});
+
 test('a failed home load shows the error view, whose "Retry" loads the home data', async ({
   page,
   standIn,

@@ -11,10 +11,19 @@ import { AccountAppBar } from '@/widgets/account_app_bar';
 import { openCategorySearch } from '@/widgets/category_chip';
 import { gridColumnCount } from '@/widgets/grid_columns';
 import { useTabShownOnce } from '@/widgets/kept_tabs';
+import { lazyComponent } from '@/widgets/lazy_component';
 import { LoadFailure } from '@/widgets/load_failure';
 import { StatefulAppDrawer } from '@/widgets/stateful_app_drawer';
-import { CategoriesDrawer } from '@/screens/categories/categories_drawer';
+import type * as CategoriesDrawerModule from '@/screens/categories/categories_drawer';
 import { CategoryCard } from '@/screens/categories/category_card';
+
+// The drawer's rows are drawn at its first opening: their module is evaluated then.
+const CategoriesDrawer = lazyComponent(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+    (require('@/screens/categories/categories_drawer') as typeof CategoriesDrawerModule)
+      .CategoriesDrawer,
+);
 
 const MARGIN = 16;
 const GAP = 12;

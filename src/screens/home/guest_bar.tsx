@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppFonts, AppTheme } from '@/config/theme';
 import { push } from '@/navigation/navigator';
-import type { GuestTab } from '@/screens/home/guest_drawer';
+import type { GuestTab } from '@/screens/home/guest_tabs';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,28 +1,16 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppStyles } from '@/config/theme';
-import { push } from '@/navigation/navigator';
-import { useAppDrawer } from '@/widgets/app_drawer';
-import { DrawerBrandHeader } from '@/widgets/drawer_brand_header';
-import { DrawerRow } from '@/widgets/drawer_row';
-import { type DrawerRowKey, DrawerRows } from '@/widgets/drawer_rows';
+import type { GuestTab } from '@/screens/home/guest_tabs';
+import type * as GuestDrawerRowsModule from '@/screens/home/guest_drawer_rows';
+import { lazyComponent } from '@/widgets/lazy_component';
 import { StatefulAppDrawer } from '@/widgets/stateful_app_drawer';
 
-/** The guest shell's tabs, in the order of its bar. */
-export const GUEST_TABS = ['home', 'categories', 'vendors'] as const;
-export type GuestTab = (typeof GUEST_TABS)[number];
-
-/** The tab each drawer row selects; the guest shell calls the search its "Vendors" tab. */
-const ROW_TABS = {
-  home: 'home',
-  categories: 'categories',
-  search: 'vendors',
-} as const satisfies Partial<Record<DrawerRowKey, GuestTab>>;
-type GuestRow = keyof typeof ROW_TABS;
-const ROWS: readonly GuestRow[] = ['home', 'categories', 'search'];
+// The rows are drawn at the drawer's first opening: their module is evaluated then.
+const GuestDrawerRows = lazyComponent(
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+    (require('@/screens/home/guest_drawer_rows') as typeof GuestDrawerRowsModule).GuestDrawerRows,
+);
 
 export interface GuestDrawerProps {
   onSelectTab: (tab: GuestTab) => void;
@@ -38,30 +26,3 @@ export function GuestDrawer({ onSelectTab, children }: GuestDrawerProps) {
     </StatefulAppDrawer>
   );
 }
-
-function GuestDrawerRows({ onSelectTab }: Pick<GuestDrawerProps, 'onSelectTab'>) {
-  const { closeDrawer } = useAppDrawer();
-  const { bottom } = useSafeAreaInsets();
-  const select = (row: GuestRow) => {
-    onSelectTab(ROW_TABS[row]);
-    closeDrawer();
-  };
-  const signIn = () => {
-    closeDrawer();
-    push('LoginScreen');
-  };
-  return (
-    <View style={[styles.rows, { paddingBottom: bottom + 8 }]} testID="guest-drawer">
-      <DrawerBrandHeader logoSize={60} />
-      <DrawerRows rows={ROWS} labels={{ search: 'Vendors' }} onPress={select} />
-      <View style={styles.gap} />
-      <Divider {...AppStyles.divider} />
-      <DrawerRow label="Login" icon="login" onPress={signIn} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  rows: { flex: 1 },
-  gap: { flex: 1 },
-});

@@ -7,7 +7,8 @@ import { KeptTabs } from '@/widgets/kept_tabs';
 import { CategoriesGridScreen } from '@/screens/categories/categories_grid_screen';
 import { SearchResultsScreen } from '@/screens/listings/search_results_screen';
 import { GuestBar } from '@/screens/home/guest_bar';
-import { GUEST_TABS, GuestDrawer, type GuestTab } from '@/screens/home/guest_drawer';
+import { GuestDrawer } from '@/screens/home/guest_drawer';
+import { GUEST_TABS, type GuestTab } from '@/screens/home/guest_tabs';
 import { HomeTab } from '@/screens/home/home_tab';
 
 /**
