@@ -6,12 +6,22 @@
 export interface Seam<T> {
   get(): T;
   install(implementation: T): void;
+  /**
+   * Installs the implementation that `load` answers, asking for it at the first `get()`: a
+   * facility that the start does not use is evaluated when a page first needs it.
+   */
+  installLazily(load: () => T): void;
 }
 
 export function createSeam<T>(name: string): Seam<T> {
   let current: T | undefined;
+  let load: (() => T) | undefined;
   return {
     get() {
+      if (current === undefined && load !== undefined) {
+        current = load();
+        load = undefined;
+      }
       if (current === undefined) {
         throw new Error(`No ${name} is installed`);
       }
@@ -19,6 +29,11 @@ export function createSeam<T>(name: string): Seam<T> {
     },
     install(implementation) {
       current = implementation;
+      load = undefined;
+    },
+    installLazily(loadImplementation) {
+      current = undefined;
+      load = loadImplementation;
     },
   };
 }
