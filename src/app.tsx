@@ -7,7 +7,6 @@ import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors, AppStyles, AppTheme, AppTints } from '@/config/theme';
-import { lazyComponent } from '@/widgets/lazy_component';
 import { RootNavigator } from '@/navigation/root_navigator';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { AuthProvider } from '@/providers/auth_provider';
@@ -23,6 +22,7 @@ import { NotificationRouter } from '@/services/notification_router';
 import { payloadText } from '@/services/push_payload';
 import type * as UserDashboardModule from '@/screens/home/user_dashboard_screen';
 import { ApprovalHeading, ApprovalInfoBox } from '@/widgets/approval_notice';
+import { lazyComponent } from '@/widgets/lazy_component';
 import { SnackBarHost } from '@/widgets/snack_bar_messenger';
 import { UpdateDialogHost, useUpdateCheck } from '@/widgets/update_dialog';
 

@@ -33,8 +33,8 @@ import type * as EditProfileModule from '@/screens/profile/edit_profile_screen';
 import type * as UserPaymentsModule from '@/screens/profile/user_payments_screen';
 import type * as UserProfileModule from '@/screens/profile/user_profile_screen';
 import type * as VipVerificationModule from '@/screens/profile/vip_verification_screen';
-import { lazyComponent } from '@/widgets/lazy_component';
 import type { PageParams } from '@/navigation/page_params';
+import { lazyComponent } from '@/widgets/lazy_component';
 
 export type PageProps<K extends keyof PageParams> = NativeStackScreenProps<PageParams, K>;
 

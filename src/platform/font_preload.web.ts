@@ -15,7 +15,7 @@ const interFiles = {
 } satisfies Record<InterFamily, number>;
 
 // Every first page has an app bar, whose icons come from Paper's icon set.
-const FIRST_PAGE_ICON_FONTS: ReadonlySet<IconFontFamily> = new Set(['material-community']);
+const FIRST_PAGE_ICON_FONT: IconFontFamily = 'material-community';
 
 /**
  * The style element expo-font keeps its font rules in (a statically rendered page carries it
@@ -57,7 +57,7 @@ for (const [family, file] of Object.entries(interFiles)) {
 }
 for (const family of Object.keys(ICON_FONTS) as IconFontFamily[]) {
   const uri = Asset.fromModule(ICON_FONTS[family]).uri;
-  if (FIRST_PAGE_ICON_FONTS.has(family)) preload(uri);
+  if (family === FIRST_PAGE_ICON_FONT) preload(uri);
   declare(family, uri, 'block');
 }
 const fontRules = document.createElement('style');
